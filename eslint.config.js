@@ -1,0 +1,80 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Screens and the layers below them draw only through the kit and reach the device only
+// through src/platform.
+const REACT_NATIVE_PRIMITIVES = [
+  'ActivityIndicator',
+  'FlatList',
+  'Image',
+  'ImageBackground',
+  'Modal',
+  'Pressable',
+  'ScrollView',
+  'SectionList',
+  'Switch',
+  'Text',
+  'TextInput',
+  'TouchableHighlight',
+  'TouchableOpacity',
+  'TouchableWithoutFeedback',
+  'View',
+  'VirtualizedList',
+];
+
+const NATIVE_MODULE_PATTERNS = [
+  'expo-*',
+  'react-native-*',
+  '@react-native-async-storage/*',
+  '@expo/vector-icons',
+  '@expo/vector-icons/*',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', '.expo/*', '.cache/*', 'node_modules/*', 'test-results/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: REACT_NATIVE_PRIMITIVES,
+              message: 'Draw with the kit in src/components.',
+            },
+          ],
+          patterns: [
+            {
+              group: NATIVE_MODULE_PATTERNS,
+              message: 'Reach native modules through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['src/data/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', message: 'src/data runs under Node too.' }] },
+      ],
+    },
+  },
+]);

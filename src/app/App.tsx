@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+
+import { initDefaultComponentProps } from '../components';
+import { DataSource } from '../data/dataSource';
+import { loadFonts } from '../platform/fonts';
+import { enableLayoutAnimations } from '../platform/layoutAnimation';
+import { splashScreen } from '../platform/splashScreen';
+import { FONT_FAMILY } from '../theme';
+import { RootView } from './RootView';
+
+export const SPLASH_FADE_MS = 500;
+
+enableLayoutAnimations();
+splashScreen.preventAutoHide();
+// Started with the code so the faces are usually in place before the first screen shows.
+const fontsLoaded = loadFonts(FONT_FAMILY);
+
+export function App() {
+  // Runs once, while App is first drawn and before any of its children.
+  useState(initDefaultComponentProps);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    splashScreen.hide(SPLASH_FADE_MS);
+    Promise.all([DataSource.loadDataFromServer(), fontsLoaded]).then(() => setLoaded(true));
+  }, []);
+
+  return <RootView loaded={loaded} />;
+}

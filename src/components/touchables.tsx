@@ -1,0 +1,23 @@
+import {
+  ScrollView as NativeScrollView,
+  TouchableHighlight as NativeTouchableHighlight,
+  TouchableOpacity as NativeTouchableOpacity,
+  type ScrollViewProps,
+  type TouchableHighlightProps,
+  type TouchableOpacityProps,
+} from 'react-native';
+
+import { componentDefaults } from './defaultProps';
+
+// A prop the caller sets wins over the installed default.
+export function TouchableOpacity(props: TouchableOpacityProps) {
+  return <NativeTouchableOpacity {...componentDefaults.touchableOpacity} {...props} />;
+}
+
+export function TouchableHighlight(props: TouchableHighlightProps) {
+  return <NativeTouchableHighlight {...componentDefaults.touchableHighlight} {...props} />;
+}
+
+export function ScrollView(props: ScrollViewProps) {
+  return <NativeScrollView {...componentDefaults.scrollView} {...props} />;
+}

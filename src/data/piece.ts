@@ -1,0 +1,80 @@
+import * as v from 'valibot';
+
+/** One published work: what the app lists, sorts and filters, and where its files lie. */
+export interface Piece {
+  readonly id: string;
+  readonly opus: string | null;
+  readonly num?: number;
+  readonly name: string;
+  readonly key_signature: string;
+  readonly difficulty: number;
+  readonly category: string;
+  /** Absolute base address without extension: the app appends ".pdf" and ".mp3". */
+  readonly source: string;
+  readonly pages: number;
+  readonly hasPlayback?: true;
+  readonly playbackArtist?: string;
+}
+
+/** Piece records by id, in stored order (the input order of every sort). */
+export type Catalogue = ReadonlyMap<string, Piece>;
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const KEY_CODE = /^[A-G][#b]?-[Mm]$/;
+const HTTP_URL = /^https?:\/\/[^/?#\s]+/i;
+
+// Valibot checks the shape and types; the domains are plain checks, which keeps validating a
+// large document within a small multiple of parsing it.
+const pieceSchema = v.object({
+  id: v.string(),
+  opus: v.nullable(v.string()),
+  num: v.optional(v.number()),
+  name: v.string(),
+  key_signature: v.string(),
+  difficulty: v.number(),
+  category: v.string(),
+  source: v.string(),
+  pages: v.number(),
+  hasPlayback: v.optional(v.literal(true)),
+  playbackArtist: v.optional(v.string()),
+});
+
+const isWhole = (value: number, min: number) => Number.isInteger(value) && value >= min;
+
+function hasValidDomains(piece: v.InferOutput<typeof pieceSchema>, key: string): boolean {
+  return (
+    piece.id === key &&
+    UUID_V4.test(piece.id) &&
+    piece.opus !== '' &&
+    (piece.num === undefined || isWhole(piece.num, 0)) &&
+    piece.name !== '' &&
+    KEY_CODE.test(piece.key_signature) &&
+    piece.difficulty >= 3 &&
+    piece.difficulty <= 10 &&
+    piece.category !== '' &&
+    HTTP_URL.test(piece.source) &&
+    isWhole(piece.pages, 1) &&
+    piece.playbackArtist !== '' &&
+    (piece.hasPlayback === true) === (piece.playbackArtist !== undefined)
+  );
+}
+
+/**
+ * Keeps the records of a catalogue document that are valid and stored under their own id,
+ * in document order; anything that is not an object of records gives an empty catalogue.
+ */
+export function catalogueFromDocument(document: unknown): Catalogue {
+  const catalogue = new Map<string, Piece>();
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) {
+    return catalogue;
+  }
+  // for-in rather than Object.entries: no pair array per member of a large document.
+  for (const key in document) {
+    if (!Object.hasOwn(document, key)) continue;
+    const result = v.safeParse(pieceSchema, (document as Record<string, unknown>)[key]);
+    if (result.success && hasValidDomains(result.output, key)) {
+      catalogue.set(key, result.output);
+    }
+  }
+  return catalogue;
+}

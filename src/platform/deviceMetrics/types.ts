@@ -1,0 +1,11 @@
+export type PlatformName = 'android' | 'ios' | 'web' | 'windows' | 'macos';
+
+/** What the device reports at launch; read once, it does not follow rotation or resizing. */
+export interface DeviceMetrics {
+  os: PlatformName;
+  window: { width: number; height: number };
+  /** Safe-area insets known at launch, 0 where none are known. */
+  insets: { top: number; bottom: number };
+  /** Height of the system status bar, 0 where the platform reports none. */
+  statusBarHeight: number;
+}

@@ -1,0 +1,3 @@
+import type { EnableLayoutAnimations } from './types';
+
+export const enableLayoutAnimations: EnableLayoutAnimations = () => {};

@@ -1,0 +1,78 @@
+import { completeOnboarding, dismissToast, enqueueToast, toggleFavorite } from './actions';
+import { INITIAL_FAVORITE_IDS } from '../data/curatedLists';
+import { rootReducer } from './index';
+import type { RootState, Toast } from './types';
+
+const initial = (): RootState => rootReducer(undefined, { type: '@@INIT' });
+const toast = (id: number): Toast => ({ id, type: 'default', message: `t${id}`, duration: 2500 });
+
+describe('action types', () => {
+  it.each([
+    [enqueueToast(toast(1)), '@APP/SHOW_TOAST'],
+    [dismissToast(1), '@APP/DISMISS_TOAST'],
+    [completeOnboarding('download'), '@USER/COMPLETE_ONBOARDING'],
+    [toggleFavorite('x'), '@USER/TOGGLE_FAVORITE'],
+  ])('%j has type %s', (action, type) => {
+    expect(action.type).toBe(type);
+  });
+});
+
+describe('rules', () => {
+  it('starts with the three initial favourites and no hints or toasts', () => {
+    expect(initial()).toEqual({
+      app: { toasts: [] },
+      user: { onboarding: [], favorites: INITIAL_FAVORITE_IDS },
+    });
+  });
+
+  it('toggling twice gives the set back, with the id moved to the end', () => {
+    const [first, second, third] = INITIAL_FAVORITE_IDS;
+    const off = rootReducer(initial(), toggleFavorite(first!));
+    expect(off.user.favorites).toEqual([second, third]);
+    expect(rootReducer(off, toggleFavorite(first!)).user.favorites).toEqual([second, third, first]);
+  });
+
+  it('removes every occurrence of a favourite', () => {
+    const state = initial();
+    const doubled = { ...state, user: { ...state.user, favorites: ['a', 'b', 'a'] } };
+    expect(rootReducer(doubled, toggleFavorite('a')).user.favorites).toEqual(['b']);
+  });
+
+  it('records a hint once and treats a missing list as empty', () => {
+    const once = rootReducer(initial(), completeOnboarding('download'));
+    const twice = rootReducer(once, completeOnboarding('download'));
+    expect(twice.user.onboarding).toEqual(['download']);
+    expect(twice).toBe(once);
+    const legacy = { ...initial(), user: { favorites: [] } as unknown as RootState['user'] };
+    expect(rootReducer(legacy, completeOnboarding('download')).user.onboarding).toEqual([
+      'download',
+    ]);
+  });
+
+  it('keeps one toast: a new one replaces the one on show', () => {
+    const shown = rootReducer(
+      rootReducer(initial(), enqueueToast(toast(1))),
+      enqueueToast(toast(2)),
+    );
+    expect(shown.app.toasts).toEqual([toast(2)]);
+  });
+
+  it('dismisses by id and leaves the state untouched for an unknown id', () => {
+    const shown = rootReducer(initial(), enqueueToast(toast(1)));
+    expect(rootReducer(shown, dismissToast(7))).toBe(shown);
+    expect(rootReducer(shown, dismissToast(1)).app.toasts).toEqual([]);
+  });
+
+  it('never changes the previous state in place', () => {
+    const before = initial();
+    const snapshot = JSON.stringify(before);
+    rootReducer(before, toggleFavorite('new'));
+    rootReducer(before, completeOnboarding('download'));
+    expect(JSON.stringify(before)).toBe(snapshot);
+  });
+
+  it('ignores other actions', () => {
+    const state = initial();
+    expect(rootReducer(state, { type: '@USER/SOMETHING_ELSE', payload: 1 })).toBe(state);
+  });
+});

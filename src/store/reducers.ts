@@ -1,0 +1,46 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { INITIAL_FAVORITE_IDS } from '../data/curatedLists';
+import {
+  completeOnboarding,
+  dismissToast,
+  enqueueToast,
+  rehydrateUser,
+  toggleFavorite,
+} from './actions';
+import type { AppState, UserState } from './types';
+
+export const initialAppState: AppState = { toasts: [] };
+
+export const initialUserState: UserState = {
+  onboarding: [],
+  favorites: INITIAL_FAVORITE_IDS,
+};
+
+// Every rule returns a new value of its slice, or the very same state when it does not apply,
+// so that no subscriber sees a change that did not happen.
+export const appReducer = createReducer(initialAppState, (builder) => {
+  builder
+    .addCase(enqueueToast, (_state, { payload }) => ({ toasts: [payload] }))
+    .addCase(dismissToast, (state, { payload }) => {
+      const toasts = state.toasts.filter((toast) => toast.id !== payload);
+      return toasts.length === state.toasts.length ? state : { ...state, toasts };
+    });
+});
+
+export const userReducer = createReducer(initialUserState, (builder) => {
+  builder
+    .addCase(completeOnboarding, (state, { payload }) => {
+      const onboarding = state.onboarding ?? [];
+      return onboarding.includes(payload)
+        ? state
+        : { ...state, onboarding: [...onboarding, payload] };
+    })
+    .addCase(toggleFavorite, (state, { payload }) => ({
+      ...state,
+      favorites: state.favorites.includes(payload)
+        ? state.favorites.filter((id) => id !== payload)
+        : [...state.favorites, payload],
+    }))
+    .addCase(rehydrateUser, (_state, { payload }) => payload);
+});

@@ -1,0 +1,4 @@
+export * from './layout';
+export * from './metrics';
+export * from './theme';
+export { ThemeProvider, useTheme } from './ThemeProvider';

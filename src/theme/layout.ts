@@ -1,0 +1,48 @@
+import { CONTENT_BASE_URL } from '../platform/contentHost';
+import { deviceMetrics } from '../platform/deviceMetrics';
+import { getBottomSpace, getTopSpace, ScreenSize } from './metrics';
+
+export const TAB_BAR_BOTTOM_PADDING = getBottomSpace() || 0;
+
+export const TAB_BAR_HEIGHT =
+  (ScreenSize.select({ xl: 56, lg: 52, default: 48 }) ?? 48) + TAB_BAR_BOTTOM_PADDING;
+
+export const STATUS_BAR_HEIGHT =
+  deviceMetrics.os === 'android'
+    ? deviceMetrics.statusBarHeight
+    : deviceMetrics.os === 'ios'
+      ? getTopSpace()
+      : 0;
+
+export const HEADER_HEIGHT = deviceMetrics.os === 'ios' ? STATUS_BAR_HEIGHT + 45 : 45;
+
+export const IMAGE_URL = `${CONTENT_BASE_URL}/images`;
+
+export const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=app.mytolvane';
+export const APP_STORE_URL = 'https://apps.apple.com/app/my-tolvane/id6478123450';
+export const APP_STORE_URL_SHORT = 'itms-apps://apps.apple.com/app/id6478123450';
+
+/** The `type` keys of `Icon`, each naming a published icon font. */
+export const ICON_MAP = {
+  zocial: 'Zocial',
+  octicon: 'Octicons',
+  material: 'MaterialIcons',
+  'material-community': 'MaterialCommunityIcons',
+  ionicon: 'Ionicons',
+  foundation: 'Foundation',
+  evilicon: 'EvilIcons',
+  entypo: 'Entypo',
+  'font-awesome': 'FontAwesome',
+  'simple-line-icon': 'SimpleLineIcons',
+  feather: 'Feather',
+  antdesign: 'AntDesign',
+  fontisto: 'Fontisto',
+} as const;
+
+export type IconType = keyof typeof ICON_MAP;
+
+/** The two text font families, named as each platform registers them. */
+export const FONT_FAMILY =
+  deviceMetrics.os === 'ios'
+    ? { regular: 'GothamRounded-Book', bold: 'GothamRounded-Medium' }
+    : { regular: 'GothamRoundedBook', bold: 'GothamRoundedMedium' };
