@@ -37,7 +37,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.cache/*', 'node_modules/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.cache/*', 'node_modules/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

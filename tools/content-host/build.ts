@@ -14,14 +14,14 @@ const INPUT_FILES =
   /^(index\.ts|app\.json|app\.config\..+|package\.json|babel\.config\.js|metro\.config\..+)$/;
 
 /** Set CONTENT_HOST_SKIP_BUILD=1 to serve whatever dist/ holds (e.g. in CI after a build step). */
-export async function buildWebIfStale(repoRoot = REPO_ROOT): Promise<void> {
+export async function buildWebIfStale(repoRoot = REPO_ROOT, outDir = 'dist'): Promise<void> {
   if (process.env.CONTENT_HOST_SKIP_BUILD === '1') return;
-  const built = await modified(join(repoRoot, 'dist', 'index.html'));
+  const built = await modified(join(repoRoot, outDir, 'index.html'));
   const newest = await newestInput(repoRoot);
   if (built !== undefined && built >= newest) return;
 
   console.log(built === undefined ? 'Building the web app…' : 'Rebuilding the web app…');
-  await runExpo(['export', '--platform', 'web', '--output-dir', 'dist'], { cwd: repoRoot });
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], { cwd: repoRoot });
 }
 
 /** The latest modification time (ms) among the app's sources and settings. */

@@ -1,0 +1,100 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
+
+import type { RootStackParamList } from '../navigation/types';
+import { BaseScreen, type SubHeader } from './BaseScreen';
+import { Text } from './Text';
+
+// The app loads its icon fonts before it draws anything.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+jest.useFakeTimers();
+
+const Stack = createStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+const stack = (main: ReactElement) => (
+  <NavigationContainer ref={navigation}>
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Main">{() => main}</Stack.Screen>
+      <Stack.Screen name="Piece">{() => <BaseScreen title="Piece" />}</Stack.Screen>
+    </Stack.Navigator>
+  </NavigationContainer>
+);
+
+const navigate = (go: () => void) => {
+  act(go);
+  act(() => jest.runAllTimers());
+};
+
+describe('BaseScreen', () => {
+  it.each<[string, SubHeader | undefined, string[]]>([
+    ['no sub-header row without subHeader', undefined, []],
+    ['the title alone without RightElement', { title: 'Op. 9' }, ['Op. 9']],
+    [
+      'the title, then RightElement',
+      { title: 'Op. 9', RightElement: <Text>Key</Text> },
+      ['Op. 9', 'Key'],
+    ],
+  ])('shows %s', (_, subHeader, texts) => {
+    render(stack(<BaseScreen title="Piece" subHeader={subHeader} noScroll />));
+    expect(screen.getAllByText(/.+/).map((node) => node.props.children)).toEqual([
+      'Piece',
+      ...texts,
+    ]);
+  });
+
+  it('scrolls its content, keeping taps while the keyboard is up, with the refresh control', () => {
+    const refreshControl = <RefreshControl refreshing={false} />;
+    render(
+      stack(
+        <BaseScreen title="Home" refreshControl={refreshControl}>
+          <Text>Body</Text>
+        </BaseScreen>,
+      ),
+    );
+    const scroll = screen.getByTestId('base_screen_scrollview');
+    expect(scroll).toContainElement(screen.getByText('Body'));
+    expect(scroll.props).toMatchObject({ keyboardShouldPersistTaps: 'always', refreshControl });
+  });
+
+  it('does not scroll with noScroll', () => {
+    render(
+      stack(
+        <BaseScreen title="Home" noScroll>
+          <Text>Body</Text>
+        </BaseScreen>,
+      ),
+    );
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+    expect(screen.queryByTestId('base_screen_scrollview')).toBeNull();
+  });
+
+  it('tells focus and blur, and on new actions blurs with the old before focusing with the new', () => {
+    const log: string[] = [];
+    const actions = (name: string) => ({
+      onDidFocus: () => log.push(`${name} focus`),
+      onDidBlur: () => log.push(`${name} blur`),
+    });
+    const first = actions('first');
+    render(stack(<BaseScreen title="Home" {...first} />));
+    navigate(() => navigation.navigate('Piece', { pieceId: '1' }));
+    navigate(() => navigation.goBack());
+    screen.rerender(stack(<BaseScreen title="Home" {...first} />));
+    screen.rerender(stack(<BaseScreen title="Home" {...actions('second')} />));
+    screen.unmount();
+    expect(log).toEqual([
+      'first focus',
+      'first blur',
+      'first focus',
+      'first blur',
+      'second focus',
+      'second blur',
+    ]);
+  });
+});

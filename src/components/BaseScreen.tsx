@@ -1,0 +1,84 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback } from 'react';
+import type { ScrollViewProps } from 'react-native';
+
+import { useTheme } from '../theme';
+import { Box } from './Box';
+import { Header } from './Header';
+import { Text } from './Text';
+import { ScrollView } from './touchables';
+
+export interface SubHeader {
+  title: string;
+  RightElement?: ReactNode;
+}
+
+export interface BaseScreenProps {
+  children?: ReactNode;
+  title?: string;
+  RightElement?: ReactNode;
+  noShadow?: boolean;
+  modal?: boolean;
+  subHeader?: SubHeader;
+  noScroll?: boolean;
+  refreshControl?: ScrollViewProps['refreshControl'];
+  onDidFocus?: () => void;
+  onDidBlur?: () => void;
+}
+
+const SUB_HEADER_HEIGHT = 40;
+
+export function BaseScreen({
+  children,
+  title,
+  RightElement,
+  noShadow,
+  modal,
+  subHeader,
+  noScroll = false,
+  refreshControl,
+  onDidFocus,
+  onDidBlur,
+}: BaseScreenProps) {
+  const theme = useTheme();
+
+  // A new pair of actions while focused first blurs with the old one, then focuses with the new.
+  useFocusEffect(
+    useCallback(() => {
+      onDidFocus?.();
+      return () => onDidBlur?.();
+    }, [onDidFocus, onDidBlur]),
+  );
+
+  return (
+    <Box flex={1} backgroundColor={theme.colors.background.default}>
+      <Header title={title} RightElement={RightElement} noShadow={noShadow} modal={modal} />
+      {subHeader ? (
+        <Box
+          row
+          alignItems="center"
+          height={SUB_HEADER_HEIGHT}
+          borderBottomWidth={1}
+          borderColor={theme.colors.grey[400]}
+          paddingHorizontal={2}
+          backgroundColor={theme.colors.grey[200]}
+          shadow={2}
+        >
+          <Text flex={1}>{subHeader.title}</Text>
+          {subHeader.RightElement}
+        </Box>
+      ) : null}
+      {noScroll ? (
+        <Box flex={1}>{children}</Box>
+      ) : (
+        <ScrollView
+          keyboardShouldPersistTaps="always"
+          refreshControl={refreshControl}
+          testID="base_screen_scrollview"
+        >
+          <Box>{children}</Box>
+        </ScrollView>
+      )}
+    </Box>
+  );
+}

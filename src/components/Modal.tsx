@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import ReactNativeModal, { type ModalProps as SheetProps } from 'react-native-modal';
+
+import { deviceMetrics } from '../platform/deviceMetrics';
+import { getBottomSpace, useTheme } from '../theme';
+import { Box } from './Box';
+import { Icon } from './Icon';
+import { useNavigation } from './navigation';
+import { Text } from './Text';
+
+/** Settings of the underlying sheet; any given here win over the ones `Modal` makes. */
+type SheetSettings = Omit<
+  Partial<SheetProps>,
+  'children' | 'isVisible' | 'style' | 'backdropOpacity'
+>;
+
+export interface ModalProps extends SheetSettings {
+  children?: ReactNode;
+  isVisible?: boolean;
+  /** Asked for by the backdrop, the close icon and the hardware back button. */
+  closeModal?: () => void;
+  title?: string;
+  footer?: ReactNode;
+  /** "bottom" sits the sheet on the bottom of the screen. */
+  position?: string;
+  /** The hardware back button leaves the screen instead of asking for `closeModal`. */
+  goBackOnBackPress?: boolean;
+  /** 0 to 1; 0 counts as not given. */
+  backdropOpacity?: number;
+  /** Spacing units around the body. */
+  padding?: number;
+  maxHeight?: number;
+  /** Over the body's own style. */
+  style?: StyleProp<ViewStyle>;
+  /** Over the sheet container's placement style. */
+  rootStyle?: StyleProp<ViewStyle>;
+}
+
+const DEFAULT_BACKDROP_OPACITY = 0.3;
+const BOTTOM_MARGIN_WITHOUT_INSET = 10;
+const CLOSE_BALANCE_WIDTH = 25;
+const USE_NATIVE_DRIVER = deviceMetrics.os !== 'web';
+
+export interface SheetPlacement {
+  /** Style of the modal facility's container. */
+  container?: ViewStyle;
+  /** Style of the sheet inside it. */
+  sheet?: ViewStyle;
+}
+
+/**
+ * "bottom" pushes the sheet down and keeps it the bottom inset off the edge, or 10 px where no
+ * inset is known (Android, the web). The margin goes on the sheet itself: the modal facility
+ * repeats its container style on a keyboard-avoiding wrapper, which would double it.
+ */
+export function sheetPlacement(position: string | undefined, bottomSpace: number): SheetPlacement {
+  if (position !== 'bottom') return {};
+  return {
+    container: { justifyContent: 'flex-end' },
+    sheet: { marginBottom: bottomSpace || BOTTOM_MARGIN_WITHOUT_INSET },
+  };
+}
+
+export function Modal({
+  children,
+  isVisible = false,
+  closeModal,
+  title,
+  footer,
+  position,
+  goBackOnBackPress = false,
+  backdropOpacity,
+  padding = 2,
+  maxHeight,
+  style,
+  rootStyle,
+  ...sheetSettings
+}: ModalProps) {
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const { primary } = theme.colors;
+  const placement = sheetPlacement(position, getBottomSpace());
+
+  return (
+    <ReactNativeModal
+      isVisible={isVisible}
+      backdropOpacity={backdropOpacity || DEFAULT_BACKDROP_OPACITY}
+      onBackdropPress={closeModal}
+      onBackButtonPress={goBackOnBackPress ? () => navigation.goBack() : closeModal}
+      avoidKeyboard
+      useNativeDriver={USE_NATIVE_DRIVER}
+      useNativeDriverForBackdrop={USE_NATIVE_DRIVER}
+      style={[placement.container, rootStyle]}
+      {...sheetSettings}
+    >
+      <Box borderRadius={5} overflow="hidden" style={placement.sheet}>
+        <Box
+          row
+          alignItems="center"
+          justifyContent="space-between"
+          padding={2}
+          backgroundColor={primary.main}
+        >
+          <Box width={CLOSE_BALANCE_WIDTH} />
+          <Text bold contrast fontSize="xl">
+            {title}
+          </Text>
+          <Icon
+            name="close"
+            type="ionicon"
+            size={25}
+            color={primary.contrast}
+            onPress={closeModal}
+            accessibilityLabel="Close"
+          />
+        </Box>
+        <Box
+          backgroundColor={theme.colors.background.paper}
+          padding={padding}
+          overflow="hidden"
+          maxHeight={maxHeight}
+          style={style}
+        >
+          {children}
+        </Box>
+        {footer ? (
+          <Box padding={2} backgroundColor={primary.main}>
+            {footer}
+          </Box>
+        ) : null}
+      </Box>
+    </ReactNativeModal>
+  );
+}

@@ -1,0 +1,68 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, type ReactNode } from 'react';
+
+import { Modal } from './Modal';
+import { Text } from './Text';
+
+// The app loads its icon fonts before it draws anything.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+interface Root {
+  render(children: ReactNode): void;
+  unmount(): void;
+}
+// The project has no react-dom types; this is all the test uses.
+const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
+  'react-dom/client',
+);
+
+jest.useFakeTimers();
+
+// Known and harmless on the web: react-native-modal always subscribes to BackHandler, and
+// react-native-web's TouchableWithoutFeedback (the backdrop) reads `element.ref`.
+const KNOWN_WEB_ERRORS = /BackHandler is not supported on web|Accessing element\.ref/;
+
+// The sheet goes through a DOM portal, which only react-dom can draw.
+describe('Modal on the web', () => {
+  let root: Root;
+  const closeModal = jest.fn();
+
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const consoleError = console.error;
+    jest.spyOn(console, 'error').mockImplementation((message: unknown, ...rest: unknown[]) => {
+      if (!KNOWN_WEB_ERRORS.test(String(message))) consoleError(message, ...rest);
+    });
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+    act(() =>
+      root.render(
+        <NavigationContainer>
+          <Modal isVisible title="Sort" closeModal={closeModal}>
+            <Text>Options</Text>
+          </Modal>
+        </NavigationContainer>,
+      ),
+    );
+    act(() => jest.runAllTimers());
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    closeModal.mockClear();
+    jest.restoreAllMocks();
+  });
+
+  it('draws the sheet in a dialog', () => {
+    expect(document.querySelector('[role="dialog"]')?.textContent).toContain('Options');
+  });
+
+  it.each([
+    ['the close icon', () => document.querySelector<HTMLElement>('[aria-label="Close"]')?.click()],
+    ['the Escape key', () => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }))],
+  ])('asks once for closeModal from %s', (_, press) => {
+    act(() => {
+      press();
+    });
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+
+import { FONT_FAMILY, useTheme } from '../theme';
+import { TEXT_STYLE_PROP_NAMES, textStyle, type TextStyleProps } from './styleRules';
+
+export type TextProps = TextStyleProps &
+  Omit<NativeTextProps, 'allowFontScaling' | 'children'> & {
+    /** The text: texts and numbers, possibly several pieces and inline icons. */
+    children?: ReactNode;
+  };
+
+/**
+ * A run of text in the app's fonts at the sizes of the theme's scale. It never
+ * follows the system's font size setting. Further properties (`onPress`, `numberOfLines`,
+ * `accessibilityLabel`, `style`, …) go to the platform's text element; `style` comes last.
+ */
+export function Text(props: TextProps) {
+  const theme = useTheme();
+  const rules: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = { ...props };
+  for (const name of TEXT_STYLE_PROP_NAMES) {
+    if (name in rest) {
+      rules[name] = rest[name];
+      delete rest[name];
+    }
+  }
+  const { style, children, ...element } = rest as Omit<TextProps, keyof TextStyleProps>;
+  return (
+    <NativeText
+      {...element}
+      style={[textStyle(rules as TextStyleProps, theme, FONT_FAMILY), style]}
+      allowFontScaling={false}
+    >
+      {children}
+    </NativeText>
+  );
+}

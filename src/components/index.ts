@@ -1,0 +1,46 @@
+export { APP_ICONS, type AppIcon, type AppIconName } from './appIcons';
+export { Badge, type BadgeProps } from './Badge';
+export { BaseScreen, type BaseScreenProps, type SubHeader } from './BaseScreen';
+export {
+  Box,
+  type BoxKind,
+  type BoxProps,
+  type Keyframe,
+  type KeyframeAnimation,
+  type KeyframesBoxProps,
+} from './Box';
+export { Button, type ButtonProps } from './Button';
+export { Card, type CardProps } from './Card';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { componentDefaults, initDefaultComponentProps } from './defaultProps';
+export {
+  DIFFICULTY_MAX,
+  DIFFICULTY_MIN,
+  DifficultyBar,
+  type DifficultyBarProps,
+  difficultyMarkerPosition,
+} from './DifficultyBar';
+export { Header, type HeaderProps } from './Header';
+export { HeaderContainer, type HeaderContainerProps } from './HeaderContainer';
+export { HEADER_ICON_SIZE, HeaderIcon, type HeaderIconProps } from './HeaderIcon';
+export { hasGlyph, Icon, ICON_FAMILIES, type IconProps, isIconType } from './Icon';
+export { ICON_ALIASES, resolveGlyphName } from './iconAliases';
+export { ListHeader, type ListHeaderProps } from './ListHeader';
+export { ListView, type ListViewProps } from './ListView';
+export { Modal, type ModalProps } from './Modal';
+export {
+  type AppNavigation,
+  type AppRoute,
+  type BackAction,
+  useBackHandler,
+  useNavigation,
+  useRoute,
+} from './navigation';
+export { RadioButton, type RadioButtonProps } from './RadioButton';
+export { type ListSection, SectionList, type SectionListProps } from './SectionList';
+export { SKELETON_PULSE, Skeleton, type SkeletonProps } from './Skeleton';
+export { Slider, type SliderMark, type SliderProps } from './Slider';
+export { Space, type SpaceProps } from './Space';
+export { Text, type TextProps } from './Text';
+export { ScrollView, TouchableHighlight, TouchableOpacity } from './touchables';
+export { useTheme } from '../theme';
