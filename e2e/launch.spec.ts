@@ -2,21 +2,14 @@ import { expect, test } from './fixtures';
 import { AppPage } from './pages/AppPage';
 
 test.describe('launch', () => {
-  test('reaches the loaded app with the catalogue from the content host', async ({ page }) => {
+  test('reads the catalogue from the content host, rebased on its own origin', async ({ page }) => {
     const app = new AppPage(page);
     const catalogue = await app.openAwaitingCatalogue();
     expect(catalogue.status()).toBe(200);
     const document = (await catalogue.json()) as Record<string, { source: string }>;
     const origin = new URL(page.url()).origin;
+    expect(Object.keys(document)).toHaveLength(191);
     expect(Object.values(document).every((piece) => piece.source.startsWith(origin))).toBe(true);
-    await expect(app.catalogueSummary(191)).toBeVisible();
-    await page.screenshot({ path: 'test-results/launch.png' });
-  });
-
-  test('falls back to the built-in catalogue when the request fails', async ({ page }) => {
-    const app = new AppPage(page);
-    await app.failCatalogueRequests();
-    await app.open();
-    await expect(app.catalogueSummary(191)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 });

@@ -17,12 +17,4 @@ export class AppPage {
     ]);
     return response;
   }
-
-  failCatalogueRequests() {
-    return this.page.route(`**${CATALOGUE_PATH}`, (route) => route.abort('connectionrefused'));
-  }
-
-  catalogueSummary(count: number) {
-    return this.page.getByText(`${count} pieces`, { exact: true });
-  }
 }

@@ -1,3 +1,6 @@
+// eslint-disable-next-line no-restricted-imports -- the gesture handler's own test doubles
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, render, screen } from '@testing-library/react-native';
 
 import { DataSource } from '../data/dataSource';
@@ -7,7 +10,16 @@ import { App } from './App';
 jest.mock('../platform/splashScreen', () => ({
   splashScreen: { preventAutoHide: jest.fn(), hide: jest.fn() },
 }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => undefined) }));
+jest.mock('expo-font', () =>
+  jest
+    .requireActual<typeof import('../components/testFonts')>('../components/testFonts')
+    .loadedExpoFont(),
+);
 
 function deferred() {
   let settle!: () => void;
@@ -15,19 +27,25 @@ function deferred() {
   return { promise, settle };
 }
 
+// Navigation transitions and layout settle on timers.
+jest.useFakeTimers();
+const settle = () => act(async () => jest.advanceTimersByTime(1000));
+
 describe('App start-up', () => {
-  it('hides the splash at once, then shows the app only once the refresh settles', async () => {
+  it('hides the splash at once, shows the Home skeleton until the refresh settles, then the tabs', async () => {
     const refresh = deferred();
     const load = jest.spyOn(DataSource, 'loadDataFromServer').mockReturnValue(refresh.promise);
     render(<App />);
-    await act(async () => {});
+    await settle();
 
+    expect(screen.getByRole('button', { name: 'Random Piece' })).toBeOnTheScreen();
     expect(splashScreen.hide).toHaveBeenCalledWith(500);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('191 pieces')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
 
     await act(async () => refresh.settle());
-    expect(screen.getByText('191 pieces')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
     load.mockRestore();
   });
 });

@@ -1,41 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 
-import { Box, Text, useTheme } from '../components';
-import { DataSource } from '../data/dataSource';
+import { AppContainer } from '../components/AppContainer';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { SkeletonHome } from '../screens/home/SkeletonHome';
 import { PersistGate, persistor, store } from '../store';
 import { ThemeProvider } from '../theme';
+import { ToastProvider } from './ToastProvider';
 
-function CatalogueSummary() {
-  const theme = useTheme();
-  return (
-    <Box
-      flex={1}
-      alignItems="center"
-      justifyContent="center"
-      backgroundColor={theme.colors.background.default}
-    >
-      <Text fontSize="xl" bold>
-        My Tolvane
-      </Text>
-      <Text color={theme.components.text.color.secondary}>
-        {`${DataSource.getPieces().size} pieces`}
-      </Text>
-    </Box>
-  );
-}
-
-function Loading() {
-  const theme = useTheme();
-  return <Box flex={1} backgroundColor={theme.colors.background.default} />;
-}
-
-/** Store, then the gate that waits for the saved user slice, then the theme. */
+/**
+ * Store, the gate that waits for the saved user slice, the theme; then the Home skeleton until
+ * the catalogue has loaded, the navigation after, and the toast host drawn over either.
+ */
 export function RootView({ loaded }: { loaded: boolean }) {
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor}>
-        <ThemeProvider>{loaded ? <CatalogueSummary /> : <Loading />}</ThemeProvider>
-      </PersistGate>
-    </Provider>
+    <AppContainer>
+      <Provider store={store}>
+        <PersistGate persistor={persistor}>
+          <ThemeProvider>
+            {loaded ? (
+              <NavigationContainer>
+                <RootNavigator />
+              </NavigationContainer>
+            ) : (
+              <SkeletonHome />
+            )}
+            <ToastProvider />
+          </ThemeProvider>
+        </PersistGate>
+      </Provider>
+    </AppContainer>
   );
 }

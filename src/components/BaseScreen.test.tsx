@@ -4,7 +4,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/types';
 import { BaseScreen, type SubHeader } from './BaseScreen';
@@ -61,6 +61,18 @@ describe('BaseScreen', () => {
     const scroll = screen.getByTestId('base_screen_scrollview');
     expect(scroll).toContainElement(screen.getByText('Body'));
     expect(scroll.props).toMatchObject({ keyboardShouldPersistTaps: 'always', refreshControl });
+  });
+
+  it('lets a long page scroll without squeezing the header bars', () => {
+    render(stack(<BaseScreen title="About" subHeader={{ title: 'Facts' }} />));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('base_screen_scrollview').props.style),
+    ).toMatchObject({ flex: 1 });
+    const bars = screen
+      .UNSAFE_queryAllByType(View)
+      .map((view) => StyleSheet.flatten(view.props.style))
+      .filter((style) => style?.height === 45 || style?.height === 40);
+    expect(bars.map((style) => style.flexShrink)).toEqual([0, 0]);
   });
 
   it('does not scroll with noScroll', () => {

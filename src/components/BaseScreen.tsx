@@ -28,6 +28,10 @@ export interface BaseScreenProps {
 
 const SUB_HEADER_HEIGHT = 40;
 
+// The content takes the height left from a zero basis: sized by its content instead (the web's
+// default), a long page would squeeze the header bars above it.
+const SCROLL_FILL = { flex: 1 } as const;
+
 export function BaseScreen({
   children,
   title,
@@ -58,6 +62,7 @@ export function BaseScreen({
           row
           alignItems="center"
           height={SUB_HEADER_HEIGHT}
+          flex="none"
           borderBottomWidth={1}
           borderColor={theme.colors.grey[400]}
           paddingHorizontal={2}
@@ -72,6 +77,7 @@ export function BaseScreen({
         <Box flex={1}>{children}</Box>
       ) : (
         <ScrollView
+          style={SCROLL_FILL}
           keyboardShouldPersistTaps="always"
           refreshControl={refreshControl}
           testID="base_screen_scrollview"

@@ -18,6 +18,7 @@ export function HeaderContainer({ children, noShadow = false }: HeaderContainerP
       row
       alignItems="center"
       height={HEADER_HEIGHT}
+      flex="none"
       backgroundColor={theme.colors.primary.main}
       shadow={noShadow ? undefined : 2}
       style={STATUS_BAR_PADDING}

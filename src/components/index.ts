@@ -1,3 +1,4 @@
+export { AppContainer, type AppContainerProps } from './AppContainer';
 export { APP_ICONS, type AppIcon, type AppIconName } from './appIcons';
 export { Badge, type BadgeProps } from './Badge';
 export { BaseScreen, type BaseScreenProps, type SubHeader } from './BaseScreen';
@@ -25,6 +26,7 @@ export { HeaderContainer, type HeaderContainerProps } from './HeaderContainer';
 export { HEADER_ICON_SIZE, HeaderIcon, type HeaderIconProps } from './HeaderIcon';
 export { hasGlyph, Icon, ICON_FAMILIES, type IconProps, isIconType } from './Icon';
 export { ICON_ALIASES, resolveGlyphName } from './iconAliases';
+export { Image, type ImageProps } from './Image';
 export { ListHeader, type ListHeaderProps } from './ListHeader';
 export { ListView, type ListViewProps } from './ListView';
 export { Modal, type ModalProps } from './Modal';

@@ -1,6 +1,6 @@
-import { Platform, UIManager } from 'react-native';
+import { LayoutAnimation, Platform, UIManager } from 'react-native';
 
-import type { EnableLayoutAnimations } from './types';
+import type { AnimateNextLayout, EnableLayoutAnimations } from './types';
 
 declare const global: { nativeFabricUIManager?: unknown };
 
@@ -8,4 +8,8 @@ declare const global: { nativeFabricUIManager?: unknown };
 export const enableLayoutAnimations: EnableLayoutAnimations = () => {
   if (Platform.OS !== 'android' || global.nativeFabricUIManager != null) return;
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
+};
+
+export const animateNextLayout: AnimateNextLayout = () => {
+  LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 };

@@ -1,3 +1,6 @@
-import type { EnableLayoutAnimations } from './types';
+import type { AnimateNextLayout, EnableLayoutAnimations } from './types';
 
 export const enableLayoutAnimations: EnableLayoutAnimations = () => {};
+
+// The web has no layout animation: the change simply happens.
+export const animateNextLayout: AnimateNextLayout = () => {};

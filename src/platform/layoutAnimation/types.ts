@@ -1,2 +1,5 @@
 /** Switches on animated layout changes where the platform needs it and offers the switch. */
 export type EnableLayoutAnimations = () => void;
+
+/** Eases whatever changes size or disappears in the next layout pass (ease-in-ease-out). */
+export type AnimateNextLayout = () => void;

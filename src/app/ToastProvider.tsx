@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Box, Text, useTheme } from '../components';
+import { deviceMetrics } from '../platform/deviceMetrics';
+import { type AppDispatch, dismissToast, type RootState, type Toast } from '../store';
+import { getBottomSpace, WINDOW_WIDTH } from '../theme';
+
+/** How long the host shows a record that carries no duration. */
+const TOAST_HOST_DURATION_MS = 5000;
+const TOAST_FADE_IN_MS = 500;
+const TOAST_PRESSED_OPACITY = 0.8;
+
+// Fixed at start-up: the toast does not follow a later change of the window.
+const TOAST_WIDTH = WINDOW_WIDTH - 20;
+const TOAST_BOTTOM = getBottomSpace() + 60;
+const TOAST_TEXT_COLOR = '#FFFFFF';
+const USE_NATIVE_DRIVER = deviceMetrics.os !== 'web';
+
+const selectShownToast = (state: RootState): Toast | undefined => state.app.toasts[0];
+
+/** Shows the first toast of the store over everything drawn before it. */
+export function ToastProvider() {
+  const toast = useSelector(selectShownToast);
+  // A new id is a new view, with its own timer and fade; the old view's timer goes with it.
+  return toast ? <ShownToast key={toast.id} toast={toast} /> : null;
+}
+
+function ShownToast({ toast }: { toast: Toast }) {
+  const theme = useTheme();
+  const dispatch = useDispatch<AppDispatch>();
+  const [opacity] = useState(() => new Animated.Value(0));
+  // A toast raised in the same millisecond takes this one's place but keeps its timer.
+  const [duration] = useState(() => toast.duration ?? TOAST_HOST_DURATION_MS);
+  const { id } = toast;
+
+  useEffect(() => {
+    const timer = setTimeout(() => dispatch(dismissToast(id)), duration);
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: TOAST_FADE_IN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fadeIn.start();
+    return () => {
+      clearTimeout(timer);
+      fadeIn.stop();
+    };
+  }, [dispatch, id, duration, opacity]);
+
+  const onPress = () => {
+    toast.onPress?.();
+    dispatch(dismissToast(id));
+  };
+
+  const { LeftComponent, RightComponent } = toast;
+  const withSides = Boolean(LeftComponent || RightComponent);
+
+  return (
+    <Box
+      as="touchableOpacity"
+      activeOpacity={TOAST_PRESSED_OPACITY}
+      onPress={onPress}
+      accessibilityRole="alert"
+      accessibilityLabel={toast.message}
+      alignSelf="center"
+      width={TOAST_WIDTH}
+      borderRadius={5}
+      style={{ position: 'absolute', bottom: TOAST_BOTTOM }}
+    >
+      <Box
+        as="animated"
+        row
+        alignItems="center"
+        justifyContent={withSides ? 'space-between' : 'center'}
+        backgroundColor={toast.type === 'error' ? theme.colors.danger.dark : theme.colors.info.dark}
+        padding={3}
+        borderRadius={5}
+        shadow={3}
+        style={{ opacity }}
+      >
+        {LeftComponent}
+        <Text
+          bold
+          fontSize="md"
+          color={TOAST_TEXT_COLOR}
+          align="center"
+          numberOfLines={2}
+          flex="0 1 auto"
+        >
+          {toast.message}
+        </Text>
+        {RightComponent}
+      </Box>
+    </Box>
+  );
+}

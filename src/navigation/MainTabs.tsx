@@ -1,0 +1,87 @@
+import {
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { useMemo } from 'react';
+
+import { APP_ICONS, type AppIcon, useTheme } from '../components';
+import { TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT, WINDOW_WIDTH } from '../theme';
+import { TAB_STACKS } from './tabStacks';
+import { TabBarItem } from './TabBarItem';
+import type { MainTabParamList, TabRouteName } from './types';
+
+interface TabEntry {
+  name: TabRouteName;
+  label: string;
+  icon: AppIcon;
+}
+
+/** The tabs in their order; "Home" is the first and the initial one. */
+const TABS: readonly TabEntry[] = [
+  { name: 'Home', label: 'Home', icon: APP_ICONS.tabHome },
+  { name: 'Favorites', label: 'Favorites', icon: APP_ICONS.tabFavorites },
+  { name: 'Categories', label: 'Categories', icon: APP_ICONS.tabCategories },
+  { name: 'AllPieces', label: 'Browse', icon: APP_ICONS.tabBrowse },
+  { name: 'About', label: 'About', icon: APP_ICONS.tabAbout },
+];
+
+const TAB_BUTTON_MAX_WIDTH = 120;
+// Where the buttons reach their largest width (tablets), the row of them stands centred.
+const TAB_BAR_SIDE_PADDING = Math.max(0, (WINDOW_WIDTH - TABS.length * TAB_BUTTON_MAX_WIDTH) / 2);
+
+// The navigator's button keeps its role, selection state and press handling; in place of the
+// navigator's own icon and label it holds the app's item, centred in the bar.
+function tabOptions({ label, icon }: TabEntry): BottomTabNavigationOptions {
+  return {
+    tabBarAccessibilityLabel: label,
+    tabBarButton: ({ children, style, ...button }: BottomTabBarButtonProps) => (
+      <PlatformPressable {...button} style={[style, { justifyContent: 'center', padding: 0 }]}>
+        <TabBarItem
+          focused={button['aria-selected'] === true}
+          iconName={icon.name}
+          iconType={icon.type}
+          label={label}
+        />
+      </PlatformPressable>
+    ),
+  };
+}
+
+const TAB_OPTIONS = TABS.map((tab) => ({ ...tab, options: tabOptions(tab) }));
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** The five tabs, all created at once and kept for the run; back on any other tab goes Home. */
+export function MainTabs() {
+  const theme = useTheme();
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      lazy: false,
+      tabBarStyle: {
+        height: TAB_BAR_HEIGHT,
+        paddingBottom: TAB_BAR_BOTTOM_PADDING,
+        paddingHorizontal: TAB_BAR_SIDE_PADDING,
+        backgroundColor: theme.colors.primary.light,
+      },
+      tabBarItemStyle: { maxWidth: TAB_BUTTON_MAX_WIDTH },
+      tabBarActiveBackgroundColor: theme.colors.primary.light,
+      tabBarInactiveBackgroundColor: theme.colors.primary.light,
+    }),
+    [theme],
+  );
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="initialRoute"
+      screenOptions={screenOptions}
+    >
+      {TAB_OPTIONS.map(({ name, options }) => (
+        <Tab.Screen key={name} name={name} component={TAB_STACKS[name]} options={options} />
+      ))}
+    </Tab.Navigator>
+  );
+}

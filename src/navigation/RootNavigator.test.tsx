@@ -1,0 +1,180 @@
+// eslint-disable-next-line no-restricted-imports -- the gesture handler's own test doubles
+import 'react-native-gesture-handler/jestSetup';
+
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { BaseScreen, Text, useNavigation } from '../components';
+import { DataSource } from '../data/dataSource';
+import { colors, HEADER_HEIGHT, TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT } from '../theme';
+import { gestureResponseDistance, RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './types';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-font', () =>
+  jest
+    .requireActual<typeof import('../components/testFonts')>('../components/testFonts')
+    .loadedExpoFont(),
+);
+
+/** Stands in for a tab's screen: a count that lives as long as the screen does. */
+function mockProbeScreen(title: string) {
+  return function ProbeScreen() {
+    const [count, setCount] = useState(0);
+    const navigation = useNavigation();
+    const firstPieceId = DataSource.getPiecesArray()[0]!.id;
+    return (
+      <BaseScreen title={title}>
+        <Text onPress={() => setCount(count + 1)}>{`${title} count ${count}`}</Text>
+        <Text onPress={() => navigation.navigate('Piece', { pieceId: firstPieceId })}>
+          {`Open from ${title}`}
+        </Text>
+      </BaseScreen>
+    );
+  };
+}
+jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: mockProbeScreen('Home') }));
+jest.mock('../screens/favorites/FavoritesScreen', () => ({
+  FavoritesScreen: mockProbeScreen('Favorites'),
+}));
+jest.mock('../screens/categories/CategoriesScreen', () => ({
+  CategoriesScreen: mockProbeScreen('Categories'),
+}));
+jest.mock('../screens/browse/AllPiecesScreen', () => ({
+  AllPiecesScreen: mockProbeScreen('Browse'),
+}));
+jest.mock('../screens/about/AboutScreen', () => ({ AboutScreen: mockProbeScreen('About') }));
+
+jest.useFakeTimers();
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function renderApp() {
+  render(
+    <NavigationContainer ref={navigation}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  settle();
+}
+
+// Transitions run on timers.
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+const tab = (name: string) => screen.getByRole('tab', { name });
+const visit = (name: string) => {
+  fireEvent.press(tab(name));
+  settle();
+};
+const pressBack = () => {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  settle();
+};
+function hostParent(node: ReactTestInstance): ReactTestInstance {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent!;
+}
+
+const selectedTab = () => screen.getByRole('tab', { selected: true });
+const currentRoute = () => navigation.getCurrentRoute()?.name;
+
+const TAB_LABELS = ['Home', 'Favorites', 'Categories', 'Browse', 'About'];
+
+describe('RootNavigator', () => {
+  it('starts on Home with the five tabs in their order, all of them built at once', () => {
+    renderApp();
+    expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual(
+      TAB_LABELS,
+    );
+    expect(selectedTab()).toBe(tab('Home'));
+    expect(currentRoute()).toBe('Home');
+    for (const label of TAB_LABELS) {
+      expect(screen.getByText(`${label} count 0`, { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+
+  it('draws the bar TAB_BAR_HEIGHT high on primary.light, each button at most 120 px wide', () => {
+    renderApp();
+    const tabList = screen.UNSAFE_root.find((node) => node.props.role === 'tablist');
+    expect(StyleSheet.flatten(hostParent(tabList).props.style)).toMatchObject({
+      height: TAB_BAR_HEIGHT,
+      paddingBottom: TAB_BAR_BOTTOM_PADDING,
+      backgroundColor: colors.primary.light,
+    });
+    for (const item of screen.getAllByRole('tab')) {
+      expect(StyleSheet.flatten(item.props.style)).toMatchObject({
+        backgroundColor: colors.primary.light,
+        justifyContent: 'center',
+      });
+      expect(StyleSheet.flatten(hostParent(item).props.style)).toMatchObject({ maxWidth: 120 });
+    }
+  });
+
+  it.each([
+    ['Favorites', 'Favorites'],
+    ['Categories', 'Categories'],
+    ['Browse', 'AllPieces'],
+    ['About', 'About'],
+  ])('a tap on "%s" shows its stack with the route "%s"', (label, route) => {
+    renderApp();
+    visit(label);
+    expect(selectedTab()).toBe(tab(label));
+    expect(currentRoute()).toBe(route);
+  });
+
+  it('keeps a tab as it was left while the other tabs are visited', () => {
+    renderApp();
+    visit('About');
+    fireEvent.press(screen.getByText('About count 0'));
+    for (const label of TAB_LABELS) visit(label);
+    visit('About');
+    expect(screen.getByText('About count 1')).toBeOnTheScreen();
+  });
+
+  it('goes back to Home from another tab, and leaves a back press on Home to the system', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderApp();
+    visit('Favorites');
+    visit('Browse');
+    pressBack();
+    expect(selectedTab()).toBe(tab('Home'));
+    expect(exitApp).not.toHaveBeenCalled();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('Home');
+    exitApp.mockRestore();
+  });
+
+  it('presents a piece over the tabs and returns to the tab it was opened from', () => {
+    renderApp();
+    visit('About');
+    fireEvent.press(screen.getByText('About count 0'));
+    fireEvent.press(screen.getByText('Open from About'));
+    settle();
+    expect(currentRoute()).toBe('Piece');
+    expect(screen.getByText(DataSource.getPiecesArray()[0]!.name)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    settle();
+    expect(currentRoute()).toBe('About');
+    expect(selectedTab()).toBe(tab('About'));
+    expect(screen.getByText('About count 1')).toBeOnTheScreen();
+  });
+});
+
+describe('gestureResponseDistance', () => {
+  it.each([
+    ['horizontal', 50],
+    ['horizontal-inverted', 50],
+    ['vertical', HEADER_HEIGHT],
+    ['vertical-inverted', HEADER_HEIGHT],
+  ] as const)('a %s swipe starts within %i px of the edge', (direction, distance) => {
+    expect(gestureResponseDistance(direction)).toBe(distance);
+  });
+});

@@ -1,0 +1,37 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { AllPiecesScreen } from '../screens/browse/AllPiecesScreen';
+import { CategoriesScreen } from '../screens/categories/CategoriesScreen';
+import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import type { TabRouteName, TabStackParamList } from './types';
+
+/** Every tab's stack: screens draw their own headers and slide in from the right. */
+export const mainStackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+};
+
+/** A stack whose one screen has the tab's own route name. */
+function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) {
+  const Stack = createStackNavigator<TabStackParamList<Name>>();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={mainStackScreenOptions}>
+        <Stack.Screen name={name} component={screen} />
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${name}Stack`;
+  return TabStack;
+}
+
+export const TAB_STACKS: Readonly<Record<TabRouteName, ComponentType>> = {
+  Home: tabStack('Home', HomeScreen),
+  Favorites: tabStack('Favorites', FavoritesScreen),
+  Categories: tabStack('Categories', CategoriesScreen),
+  AllPieces: tabStack('AllPieces', AllPiecesScreen),
+  About: tabStack('About', AboutScreen),
+};

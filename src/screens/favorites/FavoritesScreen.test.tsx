@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Modal } from '../../components';
+import { DataSource } from '../../data/dataSource';
+import type { Catalogue } from '../../data/piece';
+import { makePiece } from '../../data/testPieces';
+import { toggleFavorite } from '../../store';
+import { renderInStack } from '../pieces/testHarness';
+import { FavoritesScreen } from './FavoritesScreen';
+
+jest.mock('expo-font', () =>
+  jest
+    .requireActual<typeof import('../../components/testFonts')>('../../components/testFonts')
+    .loadedExpoFont(),
+);
+
+const waltz = makePiece({ name: 'Waltz', opus: '64', num: 2, difficulty: 6 });
+const ballade = makePiece({ name: 'Ballade', opus: '23', difficulty: 8 });
+const nocturne = makePiece({ name: 'Nocturne', opus: '9', num: 1, difficulty: 4.5 });
+const mazurka = makePiece({ name: 'Mazurka', opus: 'Posth.', difficulty: 5 });
+const etude = makePiece({ name: 'Etude', opus: '10', num: 12, difficulty: 9 });
+const UNKNOWN_ID = 'abcdef00-0000-4000-8000-999999999999';
+
+const MARKED = [waltz.id, mazurka.id, UNKNOWN_ID, ballade.id, nocturne.id];
+const ROW_NAME = /^(Waltz|Ballade|Nocturne|Mazurka|Etude)$/;
+
+const listed = () =>
+  screen.queryAllByRole('button', { name: ROW_NAME }).map((row) => row.props.accessibilityLabel);
+const sortIcon = () => screen.getByRole('button', { name: 'Sort' });
+const badgeDot = () => screen.queryByTestId('badge-dot');
+/** Whether the screen asks its sheet to show; the sheet's own animation is not waited for. */
+const sheetShown = () => screen.UNSAFE_getByType(Modal).props.isVisible === true;
+
+/** The heart beside the row of `name`: the first checkbox around that row. */
+function heartOf(name: string) {
+  let node = screen.getByRole('button', { name }).parent;
+  while (node && within(node).queryByRole('checkbox') === null) node = node.parent;
+  return within(node!).getByRole('checkbox', { name: 'Favorite' });
+}
+
+function press(role: 'button' | 'radio', name: string) {
+  fireEvent.press(screen.getByRole(role, { name }));
+  act(() => jest.runAllTimers());
+}
+
+jest.useFakeTimers();
+
+let builtIn: Catalogue;
+beforeAll(() => {
+  builtIn = DataSource.pieces;
+  DataSource.pieces = new Map(
+    [waltz, ballade, nocturne, mazurka, etude].map((piece) => [piece.id, piece]),
+  );
+});
+afterAll(() => {
+  DataSource.pieces = builtIn;
+});
+
+describe('FavoritesScreen', () => {
+  it('lists the favourites in opus and number order, skipping ids the catalogue lacks', () => {
+    renderInStack(FavoritesScreen, MARKED);
+    expect(screen.getByText('Favorites')).toBeOnTheScreen();
+    expect(listed()).toEqual(['Nocturne', 'Ballade', 'Waltz', 'Mazurka']);
+  });
+
+  it.each([
+    ['Difficulty Ascending', ['Nocturne', 'Mazurka', 'Waltz', 'Ballade']],
+    ['Difficulty Descending', ['Ballade', 'Waltz', 'Mazurka', 'Nocturne']],
+    ['Name Ascending', ['Ballade', 'Mazurka', 'Nocturne', 'Waltz']],
+    ['Name Descending', ['Waltz', 'Nocturne', 'Mazurka', 'Ballade']],
+  ])('sorts by "%s" chosen in the sheet, which stays open', (label, order) => {
+    renderInStack(FavoritesScreen, MARKED);
+    press('button', 'Sort');
+    expect(sheetShown()).toBe(true);
+    press('radio', label);
+    expect(listed()).toEqual(order);
+    expect(screen.getByRole('radio', { name: label })).toBeChecked();
+    expect(sheetShown()).toBe(true);
+    expect(badgeDot()).toBeOnTheScreen();
+  });
+
+  it('offers the five orders, the current one checked', () => {
+    renderInStack(FavoritesScreen, MARKED);
+    press('button', 'Sort');
+    const sheet = within(screen.UNSAFE_getByType(Modal));
+    expect(sheet.getByText('Sort & Filter')).toBeOnTheScreen();
+    expect(sheet.getByText('Sort')).toBeOnTheScreen();
+    const radios = sheet.getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Default (Opus + Number)',
+      'Difficulty Ascending',
+      'Difficulty Descending',
+      'Name Ascending',
+      'Name Descending',
+    ]);
+    expect(radios.map((radio) => radio.props.accessibilityState.checked)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('"Reset" goes back to the default order, closes the sheet and drops the badge', () => {
+    renderInStack(FavoritesScreen, MARKED);
+    press('button', 'Sort');
+    press('radio', 'Name Ascending');
+    press('button', 'Reset');
+    expect(listed()).toEqual(['Nocturne', 'Ballade', 'Waltz', 'Mazurka']);
+    expect(sheetShown()).toBe(false);
+    expect(badgeDot()).toBeNull();
+  });
+
+  it('closing the sheet keeps the chosen order', () => {
+    renderInStack(FavoritesScreen, MARKED);
+    press('button', 'Sort');
+    press('radio', 'Name Ascending');
+    press('button', 'Close');
+    expect(sheetShown()).toBe(false);
+    expect(listed()).toEqual(['Ballade', 'Mazurka', 'Nocturne', 'Waltz']);
+    expect(badgeDot()).toBeOnTheScreen();
+  });
+
+  it('drops a row at once when its heart is unmarked, and shows the notice after the last', () => {
+    const store = renderInStack(FavoritesScreen, [waltz.id, ballade.id]);
+    fireEvent.press(heartOf('Ballade'));
+    expect(listed()).toEqual(['Waltz']);
+    expect(screen.queryByText('No favorites yet!')).toBeNull();
+    fireEvent.press(heartOf('Waltz'));
+    expect(listed()).toEqual([]);
+    expect(screen.getByText('No favorites yet!')).toBeOnTheScreen();
+    expect(sortIcon()).toBeOnTheScreen();
+    expect(store.getState().user.favorites).toEqual([]);
+  });
+
+  it('follows favourites changed elsewhere, a new one in its sorted place', () => {
+    const store = renderInStack(FavoritesScreen, MARKED);
+    act(() => {
+      store.dispatch(toggleFavorite(etude.id));
+    });
+    expect(listed()).toEqual(['Nocturne', 'Etude', 'Ballade', 'Waltz', 'Mazurka']);
+    act(() => {
+      store.dispatch(toggleFavorite(nocturne.id));
+    });
+    expect(listed()).toEqual(['Etude', 'Ballade', 'Waltz', 'Mazurka']);
+  });
+
+  it('shows the notice without favourites, with the sort icon still there', () => {
+    renderInStack(FavoritesScreen, [UNKNOWN_ID]);
+    expect(screen.getByText('No favorites yet!')).toBeOnTheScreen();
+    expect(listed()).toEqual([]);
+    expect(sortIcon()).toBeOnTheScreen();
+  });
+});

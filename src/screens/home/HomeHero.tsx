@@ -1,0 +1,50 @@
+import { APP_ICONS, Box, Button, useTheme } from '../../components';
+import { Image } from '../../components/Image';
+import { IMAGE_URL } from '../../theme';
+import { PORTRAIT_SIZE } from './portraitSize';
+
+const PORTRAIT_URI = `${IMAGE_URL}/tolvaneportrait.jpg`;
+const CORNER_RADIUS = 5;
+
+export interface HomeHeroProps {
+  /** Without it the button does nothing, as on the loading placeholder. */
+  onRandomPiece?: () => void;
+}
+
+/** The composer's portrait and the "Random Piece" button beneath it, both portrait-wide. */
+export function HomeHero({ onRandomPiece }: HomeHeroProps) {
+  const theme = useTheme();
+  return (
+    <>
+      {/* The frame casts the shadow; the picture inside is clipped to the rounded corners. */}
+      <Box
+        alignSelf="center"
+        marginTop={4}
+        marginBottom={2}
+        width={PORTRAIT_SIZE.width}
+        height={PORTRAIT_SIZE.height}
+        borderRadius={CORNER_RADIUS}
+        backgroundColor={theme.colors.background.paper}
+        shadow={2}
+      >
+        <Image
+          uri={PORTRAIT_URI}
+          style={{
+            width: PORTRAIT_SIZE.width,
+            height: PORTRAIT_SIZE.height,
+            borderRadius: CORNER_RADIUS,
+          }}
+        />
+      </Box>
+      <Button
+        title="Random Piece"
+        iconName={APP_ICONS.randomPiece.name}
+        iconType={APP_ICONS.randomPiece.type}
+        alignSelf="center"
+        width={PORTRAIT_SIZE.width}
+        marginBottom={4}
+        onPress={onRandomPiece}
+      />
+    </>
+  );
+}

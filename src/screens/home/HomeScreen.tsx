@@ -1,0 +1,41 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { BaseScreen, useNavigation } from '../../components';
+import { DataSource } from '../../data/dataSource';
+import { randomIntFromInterval } from '../../data/format';
+import { makeSelectFavoritePieces } from './favoritePieces';
+import { HomeHero } from './HomeHero';
+import { Stream } from './Stream';
+
+// The catalogue is settled before the screen is first built and does not change for the run.
+function takeCatalogue() {
+  return {
+    catalogue: DataSource.getPieces(),
+    popular: DataSource.getPopularPieces(),
+    easy: DataSource.getEasyPieces(),
+  };
+}
+
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const [{ catalogue, popular, easy }] = useState(takeCatalogue);
+  const selectFavoritePieces = useMemo(() => makeSelectFavoritePieces(catalogue), [catalogue]);
+  const favorites = useSelector(selectFavoritePieces);
+
+  const openRandomPiece = useCallback(() => {
+    const ids = Array.from(catalogue.keys());
+    // An empty catalogue draws no id.
+    const pieceId = ids[randomIntFromInterval(0, ids.length - 1)];
+    if (pieceId !== undefined) navigation.navigate('Piece', { pieceId });
+  }, [catalogue, navigation]);
+
+  return (
+    <BaseScreen title="My Tolvane">
+      <HomeHero onRandomPiece={openRandomPiece} />
+      {favorites.length > 0 ? <Stream title="My Favorites" pieces={favorites} /> : null}
+      <Stream title="Most Popular" pieces={popular} />
+      <Stream title="Easy Pieces" pieces={easy} />
+    </BaseScreen>
+  );
+}

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+
+import { APP_ICONS, Box, Card, DifficultyBar, Icon, Text, useNavigation } from '../../components';
+import { formatKeySignature, formatOpus } from '../../data/format';
+import type { Piece } from '../../data/piece';
+
+const TILE_WIDTH = 180;
+
+export interface PieceStreamItemProps {
+  piece: Piece;
+}
+
+/** One tile of a Home row; it redraws only when its record changes. */
+export const PieceStreamItem = memo(function PieceStreamItem({ piece }: PieceStreamItemProps) {
+  const navigation = useNavigation();
+  // A tile shows no number 0.
+  const opus = formatOpus({ opus: piece.opus, num: piece.num || undefined });
+  return (
+    <Card
+      as="touchableOpacity"
+      onPress={() => navigation.navigate('Piece', { pieceId: piece.id })}
+      accessibilityRole="button"
+      accessibilityLabel={piece.name}
+      width={TILE_WIDTH}
+      marginRight={2}
+      paddingHorizontal={2}
+      paddingTop={1.6}
+      paddingBottom={2}
+    >
+      <Text bold numberOfLines={1} marginBottom={0.6}>
+        {piece.name}
+      </Text>
+      <Text secondary fontSize="xs" numberOfLines={1} marginBottom={0.4}>
+        {opus}
+      </Text>
+      <Text secondary fontSize="xs" numberOfLines={1} marginBottom={0.4}>
+        {formatKeySignature(piece.key_signature)}
+      </Text>
+      <Box row height={14} marginBottom={1.6}>
+        <Text secondary fontSize="xs" numberOfLines={1} flex={1}>
+          {`Pages: ${piece.pages}`}
+        </Text>
+        {piece.hasPlayback ? <Icon {...APP_ICONS.hasRecording} size={14} secondary /> : null}
+      </Box>
+      <DifficultyBar difficulty={piece.difficulty} height={6} />
+    </Card>
+  );
+});

@@ -1,0 +1,59 @@
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  StackRouter,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { Text, useRoute } from '../../components';
+import { type AppStore, createAppStore } from '../../store';
+import { initialAppState, initialUserState } from '../../store/reducers';
+
+// A stack that draws its top route alone: no transitions, and so no gesture handler, run.
+function TopRouteNavigator({ children }: { children: ReactNode }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    children,
+  });
+  return (
+    <NavigationContent>{descriptors[state.routes[state.index]!.key]!.render()}</NavigationContent>
+  );
+}
+
+const Stack: {
+  Navigator: ComponentType<{ children: ReactNode }>;
+  Screen: ComponentType<{ name: string; component: ComponentType }>;
+} = createNavigatorFactory(TopRouteNavigator)();
+
+/** Stands in for the piece screen: it tells which piece was opened. */
+function OpenedPiece() {
+  const route = useRoute<'Piece'>();
+  return <Text>{openedPieceText(route.params.pieceId)}</Text>;
+}
+
+export function openedPieceText(pieceId: string) {
+  return `Opened ${pieceId}`;
+}
+
+/**
+ * Draws `Main` as the first route of a root stack that also knows "Piece", under an isolated
+ * store; with `favorites` the store starts with those instead of the first-start ones.
+ */
+export function renderInApp(Main: ComponentType, favorites?: readonly string[]): AppStore {
+  const store = createAppStore(
+    favorites && { app: initialAppState, user: { ...initialUserState, favorites } },
+  );
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Main" component={Main} />
+          <Stack.Screen name="Piece" component={OpenedPiece} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}

@@ -1,0 +1,55 @@
+import { memo, useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { APP_ICONS, Box, Icon, useTheme } from '../../components';
+import { animateNextLayout } from '../../platform/layoutAnimation';
+import { type AppDispatch, type RootState, toggleFavorite } from '../../store';
+
+export interface FavoriteIconProps {
+  pieceId: string;
+  /** Pixels; default 20. */
+  size?: number;
+  /** The outlined heart's colour; default grey 500. */
+  unCheckedColor?: string;
+}
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A boolean per piece, so that a toggle redraws only that piece's hearts. */
+const selectIsFavorite = (state: RootState, pieceId: string) =>
+  state.user.favorites.includes(pieceId);
+
+/** The heart that marks one piece as a favourite; it takes its own press. */
+export const FavoriteIcon = memo(function FavoriteIcon({
+  pieceId,
+  size = 20,
+  unCheckedColor,
+}: FavoriteIconProps) {
+  const theme = useTheme();
+  const dispatch = useDispatch<AppDispatch>();
+  const isFavorite = useSelector((state: RootState) => selectIsFavorite(state, pieceId));
+
+  const toggle = useCallback(() => {
+    animateNextLayout();
+    dispatch(toggleFavorite(pieceId));
+  }, [dispatch, pieceId]);
+
+  return (
+    <Box
+      as="touchableOpacity"
+      onPress={toggle}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="checkbox"
+      accessibilityLabel="Favorite"
+      accessibilityState={{ checked: isFavorite }}
+      // react-native-web 0.21 reads the aria-* props, not `accessibilityState`.
+      aria-checked={isFavorite}
+    >
+      <Icon
+        {...(isFavorite ? APP_ICONS.favoriteOn : APP_ICONS.favoriteOff)}
+        size={size}
+        color={isFavorite ? theme.colors.favorite : (unCheckedColor ?? theme.colors.grey[500])}
+      />
+    </Box>
+  );
+});

@@ -1,0 +1,87 @@
+import { memo } from 'react';
+
+import { APP_ICONS, Box, Card, DifficultyBar, Icon, Text, useNavigation } from '../../components';
+import { formatKeySignature, formatOpus } from '../../data/format';
+import type { Piece } from '../../data/piece';
+import { BREAK_POINT_KEY, SPACING_SIZE, WINDOW_WIDTH } from '../../theme';
+import { FavoriteIcon } from './FavoriteIcon';
+
+/** No-break space, bullet, no-break space: the segments never wrap apart. */
+export const CATALOGUE_SEPARATOR = '\u00A0\u2022\u00A0';
+
+const PADDING = 2;
+const HEART_SIZE = 20;
+const RECORDING_ICON_SIZE = 13;
+
+// Two rows side by side on "xl"; elsewhere the row spans the list.
+const WIDTH_RULE =
+  BREAK_POINT_KEY === 'xl'
+    ? { width: WINDOW_WIDTH / 2 - 15, marginHorizontal: 0 }
+    : { marginHorizontal: 2 };
+
+const HEART_PLACE = {
+  position: 'absolute',
+  top: PADDING * SPACING_SIZE,
+  right: PADDING * SPACING_SIZE,
+} as const;
+
+/** "Op. 10, No. 1 • C♯ Minor • Pages: 4", without the recording icon. */
+export function catalogueLine(piece: Piece): string {
+  const opus = formatOpus({ opus: piece.opus, num: piece.num || undefined });
+  return [opus, formatKeySignature(piece.key_signature), `Pages: ${piece.pages}`].join(
+    CATALOGUE_SEPARATOR,
+  );
+}
+
+export interface PieceListItemProps {
+  piece: Piece;
+}
+
+/**
+ * One piece of a vertical list; a press opens it. The heart lies over the row's corner rather
+ * than inside its button, so that each is a control of its own; the row redraws only when it
+ * is handed a different record.
+ */
+export const PieceListItem = memo(function PieceListItem({ piece }: PieceListItemProps) {
+  const navigation = useNavigation();
+  return (
+    <Card {...WIDTH_RULE}>
+      <Box
+        as="touchableOpacity"
+        row
+        alignItems="flex-start"
+        padding={PADDING}
+        onPress={() => navigation.navigate('Piece', { pieceId: piece.id })}
+        accessibilityRole="button"
+        accessibilityLabel={piece.name}
+      >
+        <Box flex={1}>
+          <Box
+            row
+            alignItems="center"
+            height={HEART_SIZE}
+            paddingRight={HEART_SIZE / SPACING_SIZE + 1}
+          >
+            <Text bold fontSize="md" numberOfLines={1} flex={1}>
+              {piece.name}
+            </Text>
+          </Box>
+          <Text secondary numberOfLines={1} marginTop={0.6}>
+            {catalogueLine(piece)}
+            {piece.hasPlayback ? CATALOGUE_SEPARATOR : null}
+            {piece.hasPlayback ? (
+              <Icon {...APP_ICONS.hasRecording} size={RECORDING_ICON_SIZE} secondary />
+            ) : null}
+          </Text>
+          <Text secondary numberOfLines={1} marginTop={0.6} marginBottom={1.2}>
+            {`Difficulty rating: ${piece.difficulty}`}
+          </Text>
+          <DifficultyBar difficulty={piece.difficulty} />
+        </Box>
+      </Box>
+      <Box style={HEART_PLACE}>
+        <FavoriteIcon pieceId={piece.id} />
+      </Box>
+    </Card>
+  );
+});

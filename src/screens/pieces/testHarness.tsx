@@ -1,0 +1,60 @@
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  StackRouter,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { render, type screen } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { Text, useRoute } from '../../components';
+import { type AppStore, createAppStore } from '../../store';
+import { initialAppState, initialUserState } from '../../store/reducers';
+
+// A stack that draws its top route alone: no transitions, and so no gesture handler, run.
+function TopRouteNavigator({ children }: { children: ReactNode }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    children,
+  });
+  return (
+    <NavigationContent>{descriptors[state.routes[state.index]!.key]!.render()}</NavigationContent>
+  );
+}
+
+const Stack: {
+  Navigator: ComponentType<{ children: ReactNode }>;
+  Screen: ComponentType<{ name: string; component: ComponentType }>;
+} = createNavigatorFactory(TopRouteNavigator)();
+
+export const openedPieceText = (pieceId: string) => `Opened ${pieceId}`;
+
+function OpenedPiece() {
+  const route = useRoute<'Piece'>();
+  return <Text>{openedPieceText(route.params.pieceId)}</Text>;
+}
+
+/** Draws `Main` as the first route of a stack that also knows "Piece", under its own store. */
+export function renderInStack(Main: ComponentType, favorites: readonly string[] = []): AppStore {
+  const store = createAppStore({ app: initialAppState, user: { ...initialUserState, favorites } });
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Main" component={Main} />
+          <Stack.Screen name="Piece" component={OpenedPiece} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+/** The flattened style of the card around a row: the nearest view with its 3 px bottom border. */
+export function cardStyleOf(element: ReturnType<typeof screen.getByRole>) {
+  let node = element.parent;
+  while (node && StyleSheet.flatten(node.props.style)?.borderBottomWidth !== 3) node = node.parent;
+  if (!node) throw new Error('no card around the row');
+  return StyleSheet.flatten(node.props.style);
+}
