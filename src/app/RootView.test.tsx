@@ -1,6 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- the gesture handler's own test doubles
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, render, screen } from '@testing-library/react-native';
 
 import { dismissToast, store } from '../store';

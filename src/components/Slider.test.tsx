@@ -7,12 +7,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { type SingleSliderProps, Slider } from './Slider';
 import type { SliderPair } from './sliderMath';
 
-// The gesture handler's own test set-up, for this file only.
-jest.mock('react-native-gesture-handler', () => {
-  jest.requireActual('react-native-gesture-handler/jestSetup');
-  return jest.requireActual('react-native-gesture-handler');
-});
-
 // The Browse difficulty slider's figures: a track 280 px wide, 3 to 10 in steps of 1 (40 px per step).
 const WIDTH = 280;
 const x = (value: number) => (value - 3) * 40;

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { APP_STORE_URL, APP_STORE_URL_SHORT } from '../../theme';
-import { renderAboutScreen } from './renderAboutScreen';
+import { renderInApp } from '../testHarness';
+import { AboutScreen } from './AboutScreen';
 
 jest.mock('expo-font', () => jest.requireActual('../../components/testFonts').loadedExpoFont());
 
@@ -16,7 +17,7 @@ async function press(title: string) {
 
 describe('AboutScreen on iOS', () => {
   it('shares the web address of the iOS store page', async () => {
-    renderAboutScreen();
+    renderInApp(AboutScreen);
     await press('Share');
     expect(share).toHaveBeenCalledWith(
       {
@@ -29,7 +30,7 @@ describe('AboutScreen on iOS', () => {
   });
 
   it("rates the app through the store app's own link", async () => {
-    renderAboutScreen();
+    renderInApp(AboutScreen);
     await press('Rate');
     expect(openURL).toHaveBeenCalledWith(APP_STORE_URL_SHORT);
   });

@@ -4,7 +4,8 @@ import { Alert, Linking, Share } from 'react-native';
 import { PLAY_STORE_URL } from '../../theme';
 import { FEEDBACK_EMAIL } from './actions';
 import { ABOUT_FACTS } from './content';
-import { renderAboutScreen } from './renderAboutScreen';
+import { renderInApp } from '../testHarness';
+import { AboutScreen } from './AboutScreen';
 
 jest.mock('expo-font', () => jest.requireActual('../../components/testFonts').loadedExpoFont());
 
@@ -28,7 +29,7 @@ async function press(title: string) {
 
 describe('AboutScreen', () => {
   it('shows the 16 facts in order under their heading', () => {
-    renderAboutScreen();
+    renderInApp(AboutScreen);
     expect(ABOUT_FACTS).toHaveLength(16);
     expect(screen.getByRole('header', { name: 'Facts about Tolvane' })).toBeOnTheScreen();
     const texts = screen.getAllByText(/.+/).map((node) => node.props.children);
@@ -38,12 +39,12 @@ describe('AboutScreen', () => {
   });
 
   it('shows the version of the app information record last', () => {
-    renderAboutScreen();
+    renderInApp(AboutScreen);
     expect(screen.getAllByText(/.+/).at(-1)?.props.children).toBe('Version: 1.2');
   });
 
   it('offers Share, Rate and Feedback as buttons, in that order', () => {
-    renderAboutScreen();
+    renderInApp(AboutScreen);
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Share',
       'Rate',
@@ -52,7 +53,7 @@ describe('AboutScreen', () => {
   });
 
   it('shares the Android store page on Android', async () => {
-    renderAboutScreen();
+    renderInApp(AboutScreen);
     await press('Share');
     expect(share).toHaveBeenCalledWith(
       {
@@ -67,7 +68,7 @@ describe('AboutScreen', () => {
 
   it('shows the alert "Error" with the message of a share sheet that cannot be shown', async () => {
     share.mockRejectedValue(new Error('No activity found to handle the share'));
-    renderAboutScreen();
+    renderInApp(AboutScreen);
     await press('Share');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Error', 'No activity found to handle the share', undefined);
@@ -75,7 +76,7 @@ describe('AboutScreen', () => {
 
   it('shows no alert when the share sheet is dismissed', async () => {
     share.mockResolvedValue({ action: Share.dismissedAction });
-    renderAboutScreen();
+    renderInApp(AboutScreen);
     await press('Share');
     expect(alert).not.toHaveBeenCalled();
   });
@@ -84,7 +85,7 @@ describe('AboutScreen', () => {
     ['Rate', PLAY_STORE_URL],
     ['Feedback', `mailto:${FEEDBACK_EMAIL}`],
   ])('"%s" opens %s once the system says it can', async (title, url) => {
-    renderAboutScreen();
+    renderInApp(AboutScreen);
     await press(title);
     expect(canOpenURL).toHaveBeenCalledWith(url);
     expect(openURL).toHaveBeenCalledWith(url);
@@ -94,7 +95,7 @@ describe('AboutScreen', () => {
     '"%s" does nothing, silently, when the system has no handler',
     async (title) => {
       canOpenURL.mockResolvedValue(false);
-      renderAboutScreen();
+      renderInApp(AboutScreen);
       await press(title);
       expect(canOpenURL).toHaveBeenCalledTimes(1);
       expect(openURL).not.toHaveBeenCalled();

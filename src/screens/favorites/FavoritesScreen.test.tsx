@@ -5,7 +5,7 @@ import { DataSource } from '../../data/dataSource';
 import type { Catalogue } from '../../data/piece';
 import { makePiece } from '../../data/testPieces';
 import { toggleFavorite } from '../../store';
-import { renderInStack } from '../pieces/testHarness';
+import { renderInApp } from '../testHarness';
 import { FavoritesScreen } from './FavoritesScreen';
 
 jest.mock('expo-font', () =>
@@ -58,7 +58,7 @@ afterAll(() => {
 
 describe('FavoritesScreen', () => {
   it('lists the favourites in opus and number order, skipping ids the catalogue lacks', () => {
-    renderInStack(FavoritesScreen, MARKED);
+    renderInApp(FavoritesScreen, MARKED);
     expect(screen.getByText('Favorites')).toBeOnTheScreen();
     expect(listed()).toEqual(['Nocturne', 'Ballade', 'Waltz', 'Mazurka']);
   });
@@ -69,7 +69,7 @@ describe('FavoritesScreen', () => {
     ['Name Ascending', ['Ballade', 'Mazurka', 'Nocturne', 'Waltz']],
     ['Name Descending', ['Waltz', 'Nocturne', 'Mazurka', 'Ballade']],
   ])('sorts by "%s" chosen in the sheet, which stays open', (label, order) => {
-    renderInStack(FavoritesScreen, MARKED);
+    renderInApp(FavoritesScreen, MARKED);
     press('button', 'Sort');
     expect(sheetShown()).toBe(true);
     press('radio', label);
@@ -80,7 +80,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('offers the five orders, the current one checked', () => {
-    renderInStack(FavoritesScreen, MARKED);
+    renderInApp(FavoritesScreen, MARKED);
     press('button', 'Sort');
     const sheet = within(screen.UNSAFE_getByType(Modal));
     expect(sheet.getByText('Sort & Filter')).toBeOnTheScreen();
@@ -103,7 +103,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('"Reset" goes back to the default order, closes the sheet and drops the badge', () => {
-    renderInStack(FavoritesScreen, MARKED);
+    renderInApp(FavoritesScreen, MARKED);
     press('button', 'Sort');
     press('radio', 'Name Ascending');
     press('button', 'Reset');
@@ -113,7 +113,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('closing the sheet keeps the chosen order', () => {
-    renderInStack(FavoritesScreen, MARKED);
+    renderInApp(FavoritesScreen, MARKED);
     press('button', 'Sort');
     press('radio', 'Name Ascending');
     press('button', 'Close');
@@ -123,7 +123,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('drops a row at once when its heart is unmarked, and shows the notice after the last', () => {
-    const store = renderInStack(FavoritesScreen, [waltz.id, ballade.id]);
+    const store = renderInApp(FavoritesScreen, [waltz.id, ballade.id]);
     fireEvent.press(heartOf('Ballade'));
     expect(listed()).toEqual(['Waltz']);
     expect(screen.queryByText('No favorites yet!')).toBeNull();
@@ -135,7 +135,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('follows favourites changed elsewhere, a new one in its sorted place', () => {
-    const store = renderInStack(FavoritesScreen, MARKED);
+    const store = renderInApp(FavoritesScreen, MARKED);
     act(() => {
       store.dispatch(toggleFavorite(etude.id));
     });
@@ -147,7 +147,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('shows the notice without favourites, with the sort icon still there', () => {
-    renderInStack(FavoritesScreen, [UNKNOWN_ID]);
+    renderInApp(FavoritesScreen, [UNKNOWN_ID]);
     expect(screen.getByText('No favorites yet!')).toBeOnTheScreen();
     expect(listed()).toEqual([]);
     expect(sortIcon()).toBeOnTheScreen();

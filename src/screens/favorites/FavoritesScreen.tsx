@@ -1,4 +1,3 @@
-import { createSelector } from '@reduxjs/toolkit';
 import { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -10,48 +9,20 @@ import {
   Card,
   HeaderIcon,
   Icon,
-  ListView,
   Modal,
-  RadioButton,
   ScrollView,
-  Space,
   Text,
   useTheme,
 } from '../../components';
 import { DataSource } from '../../data/dataSource';
-import type { Catalogue, Piece } from '../../data/piece';
-import type { SortKey } from '../../data/sortPieces';
 import { useSortPieces } from '../../data/useSortPieces';
-import type { RootState } from '../../store';
-import { BREAK_POINT_KEY, SPACING_SIZE, WINDOW_HEIGHT } from '../../theme';
-import { PieceListItem } from '../pieces/PieceListItem';
+import { makeSelectFavoritePieces } from '../../store/favoritePieces';
+import { WINDOW_HEIGHT } from '../../theme';
+import { PieceList } from '../pieces/PieceList';
+import { SORT_OPTIONS } from '../pieces/sortChoices';
+import { SortOptions } from '../pieces/SortOptions';
 
-export const SORT_OPTIONS: readonly { key: SortKey; label: string }[] = [
-  { key: 'default', label: 'Default (Opus + Number)' },
-  { key: 'difficulty_asc', label: 'Difficulty Ascending' },
-  { key: 'difficulty_desc', label: 'Difficulty Descending' },
-  { key: 'name_asc', label: 'Name Ascending' },
-  { key: 'name_desc', label: 'Name Descending' },
-];
-
-const TWO_COLUMNS = BREAK_POINT_KEY === 'xl';
-const LINE_STYLE = TWO_COLUMNS
-  ? { justifyContent: 'space-between' as const, paddingHorizontal: 2 * SPACING_SIZE }
-  : undefined;
-const FILL = { flexGrow: 1 };
-
-const keyOf = (piece: Piece) => piece.id;
-const renderRow = ({ item }: { item: Piece }) => <PieceListItem piece={item} />;
-const gap = <Space />;
-
-const selectFavoriteIds = (state: RootState) => state.user.favorites;
-
-/** The favourites' records in marking order, ids the catalogue lacks left out; stable per list. */
-function makeSelectFavoritePieces(catalogue: Catalogue) {
-  return createSelector([selectFavoriteIds], (ids): readonly Piece[] =>
-    ids.flatMap((id) => catalogue.get(id) ?? []),
-  );
-}
+export { SORT_OPTIONS };
 
 function NoFavorites() {
   const theme = useTheme();
@@ -70,7 +41,6 @@ function NoFavorites() {
 const noFavorites = <NoFavorites />;
 
 export function FavoritesScreen() {
-  const theme = useTheme();
   const catalogue = DataSource.getPieces();
   const selectFavoritePieces = useMemo(() => makeSelectFavoritePieces(catalogue), [catalogue]);
   const favorites = useSelector(selectFavoritePieces);
@@ -96,17 +66,7 @@ export function FavoritesScreen() {
 
   return (
     <BaseScreen title="Favorites" noScroll noShadow RightElement={sortIcon}>
-      <ListView
-        data={sortedPieces}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        numColumns={TWO_COLUMNS ? 2 : 1}
-        columnWrapperStyle={LINE_STYLE}
-        ListHeaderComponent={gap}
-        ListFooterComponent={gap}
-        ListEmptyComponent={noFavorites}
-        contentContainerStyle={FILL}
-      />
+      <PieceList pieces={sortedPieces} empty={noFavorites} />
       <Modal
         position="bottom"
         isVisible={open}
@@ -123,17 +83,7 @@ export function FavoritesScreen() {
           <Text bold fontSize="md" marginBottom={1}>
             Sort
           </Text>
-          <Box backgroundColor={theme.colors.background.tinted} borderRadius={5} padding={1}>
-            {SORT_OPTIONS.map((option) => (
-              <RadioButton
-                key={option.key}
-                label={option.label}
-                checked={option.key === key}
-                onChange={() => setKey(option.key)}
-                padding={1}
-              />
-            ))}
-          </Box>
+          <SortOptions options={SORT_OPTIONS} selected={key} onSelect={setKey} />
         </ScrollView>
       </Modal>
     </BaseScreen>

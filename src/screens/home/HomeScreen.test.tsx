@@ -10,7 +10,7 @@ import { toggleFavorite } from '../../store';
 import { IMAGE_URL } from '../../theme';
 import { HomeScreen } from './HomeScreen';
 import { PORTRAIT_SIZE } from './portraitSize';
-import { openedPieceText, renderInApp } from './testHarness';
+import { openedPieceText, renderInApp } from '../testHarness';
 
 jest.mock('expo-font', () =>
   jest

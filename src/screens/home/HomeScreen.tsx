@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { BaseScreen, useNavigation } from '../../components';
 import { DataSource } from '../../data/dataSource';
 import { randomIntFromInterval } from '../../data/format';
-import { makeSelectFavoritePieces } from './favoritePieces';
+import { makeSelectFavoritePieces } from '../../store/favoritePieces';
 import { HomeHero } from './HomeHero';
 import { Stream } from './Stream';
 

@@ -5,7 +5,7 @@ import { DifficultyBar, ICON_FAMILIES } from '../../components';
 import type { Piece } from '../../data/piece';
 import { makePiece } from '../../data/testPieces';
 import { PieceStreamItem } from './PieceStreamItem';
-import { openedPieceText, renderInApp } from './testHarness';
+import { openedPieceText, renderInApp } from '../testHarness';
 
 jest.mock('expo-font', () =>
   jest

@@ -1,6 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- the gesture handler's own test doubles
-import 'react-native-gesture-handler/jestSetup';
-
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

@@ -5,7 +5,7 @@ import { Button, DifficultyBar, Icon } from '../../components';
 import type { Piece } from '../../data/piece';
 import { makePiece } from '../../data/testPieces';
 import { PieceListItem } from './PieceListItem';
-import { renderInStack } from './testHarness';
+import { renderInApp } from '../testHarness';
 
 jest.mock('expo-font', () =>
   jest
@@ -40,7 +40,7 @@ function List() {
 
 describe('PieceListItem redraws', () => {
   beforeEach(() => {
-    renderInStack(List, [second.id]);
+    renderInApp(List, [second.id]);
     jest.clearAllMocks();
   });
 

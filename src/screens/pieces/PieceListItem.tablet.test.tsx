@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { makePiece } from '../../data/testPieces';
 import { PieceListItem } from './PieceListItem';
-import { cardStyleOf, renderInStack } from './testHarness';
+import { cardStyleOf, renderInApp } from '../testHarness';
 
 // A tablet 800 wide: the size class "xl".
 jest.mock('../../platform/deviceMetrics', () => ({
@@ -21,9 +21,9 @@ jest.mock('expo-font', () =>
 
 it('is half the window less 15 px wide without side margins on "xl"', () => {
   const piece = makePiece();
-  renderInStack(function Row() {
+  renderInApp(function Row() {
     return <PieceListItem piece={piece} />;
-  });
+  }, []);
   const card = cardStyleOf(screen.getByRole('button', { name: piece.name }));
   expect(card).toMatchObject({ width: 385, marginLeft: 0, marginRight: 0 });
 });

@@ -6,7 +6,7 @@ import type { Piece } from '../../data/piece';
 import { makePiece } from '../../data/testPieces';
 import { FavoriteIcon } from './FavoriteIcon';
 import { PieceListItem } from './PieceListItem';
-import { cardStyleOf, openedPieceText, renderInStack } from './testHarness';
+import { cardStyleOf, openedPieceText, renderInApp } from '../testHarness';
 
 // A phone 390 wide: the size class "sm".
 jest.mock('../../platform/deviceMetrics', () => ({
@@ -31,7 +31,7 @@ const FILLED_HEART = glyph('material', 'favorite');
 const OUTLINED_HEART = glyph('material', 'favorite-border');
 
 const renderRow = (piece: Piece, favorites: readonly string[] = []) =>
-  renderInStack(function Row() {
+  renderInApp(function Row() {
     return <PieceListItem piece={piece} />;
   }, favorites);
 
@@ -115,7 +115,7 @@ describe('the heart', () => {
   const other = makePiece();
 
   function renderRowAndHeaderHeart(piece: Piece, favorites: readonly string[]) {
-    return renderInStack(function Screen() {
+    return renderInApp(function Screen() {
       return (
         <>
           <PieceListItem piece={piece} />

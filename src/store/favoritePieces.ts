@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { Catalogue, Piece } from '../../data/piece';
-import type { RootState } from '../../store';
+import type { Catalogue, Piece } from '../data/piece';
+import type { RootState } from './types';
 
 const selectFavoriteIds = (state: RootState) => state.user.favorites;
 

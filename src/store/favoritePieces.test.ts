@@ -1,6 +1,6 @@
-import { BUILT_IN_CATALOGUE } from '../../data/dataSource';
-import { INITIAL_FAVORITE_IDS } from '../../data/curatedLists';
-import { createAppStore, enqueueToast, toggleFavorite } from '../../store';
+import { BUILT_IN_CATALOGUE } from '../data/dataSource';
+import { INITIAL_FAVORITE_IDS } from '../data/curatedLists';
+import { createAppStore, enqueueToast, toggleFavorite } from './index';
 import { makeSelectFavoritePieces } from './favoritePieces';
 
 describe('makeSelectFavoritePieces', () => {

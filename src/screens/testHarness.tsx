@@ -4,13 +4,14 @@ import {
   StackRouter,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, type screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Text, useRoute } from '../../components';
-import { type AppStore, createAppStore } from '../../store';
-import { initialAppState, initialUserState } from '../../store/reducers';
+import { Text, useRoute } from '../components';
+import { type AppStore, createAppStore } from '../store';
+import { initialAppState, initialUserState } from '../store/reducers';
 
 // A stack that draws its top route alone: no transitions, and so no gesture handler, run.
 function TopRouteNavigator({ children }: { children: ReactNode }) {
@@ -56,4 +57,12 @@ export function renderInApp(Main: ComponentType, favorites?: readonly string[]):
     </Provider>,
   );
   return store;
+}
+
+/** The flattened style of the card around a row: the nearest view with its 3 px bottom border. */
+export function cardStyleOf(element: ReturnType<typeof screen.getByRole>) {
+  let node = element.parent;
+  while (node && StyleSheet.flatten(node.props.style)?.borderBottomWidth !== 3) node = node.parent;
+  if (!node) throw new Error('no card around the row');
+  return StyleSheet.flatten(node.props.style);
 }

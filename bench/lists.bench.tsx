@@ -1,0 +1,180 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, type ProfilerOnRenderCallback, type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { ListViewProps } from '../src/components';
+import { PieceList } from '../src/screens/pieces/PieceList';
+import { AllPiecesScreen } from '../src/screens/browse/AllPiecesScreen';
+import { BUILT_IN_CATALOGUE, DataSource } from '../src/data/dataSource';
+import { filterPieces, NO_FILTERS } from '../src/data/filterPieces';
+import { catalogueFromDocument } from '../src/data/piece';
+import { sortPieces } from '../src/data/sortPieces';
+import { createAppStore, toggleFavorite } from '../src/store';
+import { renderInApp } from '../src/screens/testHarness';
+import { syntheticDocument } from './catalogue';
+
+// Prints figures only: speed is watched here, never asserted.
+
+const mockRenders = { rows: 0, hearts: new Map<string, number>(), drawAllRows: false };
+
+jest.mock('expo-font', () =>
+  jest
+    .requireActual<typeof import('../src/components/testFonts')>('../src/components/testFonts')
+    .loadedExpoFont(),
+);
+
+// When asked, every row is drawn at once, so that a redraw of any of them would show.
+jest.mock('../src/components/ListView', () => {
+  const actual = jest.requireActual<typeof import('../src/components/ListView')>(
+    '../src/components/ListView',
+  );
+  return {
+    ListView: (props: ListViewProps<unknown>) => (
+      <actual.ListView
+        {...props}
+        {...(mockRenders.drawAllRows
+          ? { initialNumToRender: props.data?.length, windowSize: 1000 }
+          : {})}
+      />
+    ),
+  };
+});
+
+jest.mock('../src/screens/pieces/PieceListItem', () => {
+  const actual = jest.requireActual<typeof import('../src/screens/pieces/PieceListItem')>(
+    '../src/screens/pieces/PieceListItem',
+  );
+  const draw = (actual.PieceListItem as unknown as { type: (props: object) => ReactElement }).type;
+  return {
+    ...actual,
+    PieceListItem: jest.requireActual<typeof import('react')>('react').memo(function CountedRow(
+      props: object,
+    ) {
+      mockRenders.rows += 1;
+      return draw(props);
+    }),
+  };
+});
+
+jest.mock('../src/screens/pieces/FavoriteIcon', () => {
+  const actual = jest.requireActual<typeof import('../src/screens/pieces/FavoriteIcon')>(
+    '../src/screens/pieces/FavoriteIcon',
+  );
+  const draw = (actual.FavoriteIcon as unknown as { type: (props: object) => ReactElement }).type;
+  return {
+    ...actual,
+    FavoriteIcon: jest
+      .requireActual<typeof import('react')>('react')
+      .memo(function CountedHeart(props: { pieceId: string }) {
+        mockRenders.hearts.set(props.pieceId, (mockRenders.hearts.get(props.pieceId) ?? 0) + 1);
+        return draw(props);
+      }),
+  };
+});
+
+// Timings need the real clock.
+jest.useFakeTimers({ doNotFake: ['performance'] });
+
+const out = (line: string) => process.stdout.write(`${line}\n`);
+
+function resetCounts() {
+  mockRenders.rows = 0;
+  mockRenders.hearts.clear();
+}
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function drawBrowse(onRender: ProfilerOnRenderCallback) {
+  function ProfiledBrowse() {
+    return (
+      <Profiler id="browse" onRender={onRender}>
+        <AllPiecesScreen />
+      </Profiler>
+    );
+  }
+  const store = renderInApp(ProfiledBrowse);
+  act(() => jest.runAllTimers());
+  return store;
+}
+
+afterEach(() => {
+  DataSource.pieces = BUILT_IN_CATALOGUE;
+  mockRenders.drawAllRows = false;
+});
+
+test('a heart toggle on Browse redraws only that piece’s hearts', () => {
+  mockRenders.drawAllRows = true;
+  let commits = 0;
+  const store = drawBrowse(() => {
+    commits += 1;
+  });
+  const drawnRows = mockRenders.rows;
+  const piece = BUILT_IN_CATALOGUE.values().next().value!;
+  resetCounts();
+  commits = 0;
+  act(() => {
+    store.dispatch(toggleFavorite(piece.id));
+  });
+  const otherHearts = [...mockRenders.hearts].filter(([id]) => id !== piece.id).length;
+  out('\nBrowse, one heart toggled (191 rows drawn)');
+  out(`  rows drawn at first         ${String(drawnRows).padStart(6)}`);
+  out(`  commits                     ${String(commits).padStart(6)}`);
+  out(`  PieceListItem redraws       ${String(mockRenders.rows).padStart(6)}   target 0`);
+  out(`  hearts of that piece        ${String(mockRenders.hearts.get(piece.id) ?? 0).padStart(6)}`);
+  out(`  hearts of other pieces      ${String(otherHearts).padStart(6)}   target 0`);
+});
+
+test('a filter change on 10,000 pieces against a bare filter and a list of the result', () => {
+  DataSource.pieces = catalogueFromDocument(syntheticDocument(10_000));
+  const durations: number[] = [];
+  let last = 0;
+  drawBrowse((_id, _phase, actualDuration) => {
+    last += actualDuration;
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+  act(() => jest.runAllTimers());
+
+  const runs = 15;
+  const wall: number[] = [];
+  for (let i = 0; i < 2 * runs; i++) {
+    const etude = screen.getByRole('checkbox', { name: 'Etude' });
+    last = 0;
+    const start = performance.now();
+    fireEvent.press(etude);
+    wall.push(performance.now() - start);
+    if (i % 2 === 0) durations.push(last);
+  }
+  screen.unmount();
+
+  // The floor: the same narrowing done by hand, then a fresh list of its result.
+  const sorted = sortPieces(DataSource.getPiecesArray(), 'default');
+  const filters = { ...NO_FILTERS, categories: ['Etude'] };
+  const floor: number[] = [];
+  let shown = 0;
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    const result = filterPieces(sorted, filters);
+    render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer>
+          <PieceList pieces={result} />
+        </NavigationContainer>
+      </Provider>,
+    );
+    floor.push(performance.now() - start);
+    shown = result.length;
+    screen.unmount();
+  }
+
+  const subject = median(wall.filter((_, i) => i % 2 === 0));
+  const base = median(floor);
+  out(`\nBrowse, "Etude" checked on 10,000 pieces (${shown} shown)`);
+  out(`  commit (Profiler, median)   ${median(durations).toFixed(1).padStart(8)} ms`);
+  out(`  press to commit (median)    ${subject.toFixed(1).padStart(8)} ms`);
+  out(`  filter + list (median)      ${base.toFixed(1).padStart(8)} ms`);
+  out(`  ratio                       ${(subject / base).toFixed(2).padStart(8)}   target 1.5`);
+});

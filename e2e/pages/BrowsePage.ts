@@ -1,0 +1,39 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { ListScreen } from './listScreen';
+
+export class BrowsePage extends ListScreen {
+  constructor(page: Page) {
+    super(page, 'Browse');
+  }
+
+  /** The header title with its count, "Browse (191)". */
+  title(count: number): Locator {
+    return this.page.getByText(`Browse (${count})`, { exact: true }).filter({ visible: true });
+  }
+
+  get noMatch(): Locator {
+    return this.page.getByText('No pieces match your criteria!', { exact: true });
+  }
+
+  async openSheet() {
+    await this.sortIcon.click();
+    await this.sheetTitle('Sort & Filter').waitFor();
+  }
+
+  checkBox(label: string): Locator {
+    return this.page.getByRole('checkbox', { name: label, exact: true });
+  }
+
+  thumb(which: 'lower' | 'upper'): Locator {
+    return this.page.getByRole('slider', { name: `${which} value`, exact: true });
+  }
+
+  /** Moves a thumb by keyboard: focus it and press the arrow key `steps` times. */
+  async stepThumb(which: 'lower' | 'upper', steps: number) {
+    const thumb = this.thumb(which);
+    await thumb.focus();
+    const key = steps > 0 ? 'ArrowRight' : 'ArrowLeft';
+    for (let i = 0; i < Math.abs(steps); i++) await thumb.press(key);
+  }
+}

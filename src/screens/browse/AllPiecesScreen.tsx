@@ -1,0 +1,191 @@
+import { memo, useMemo, useState } from 'react';
+
+import {
+  APP_ICONS,
+  BaseScreen,
+  Box,
+  Button,
+  Card,
+  CheckBox,
+  DifficultyBar,
+  HeaderIcon,
+  Icon,
+  Modal,
+  ScrollView,
+  Slider,
+  Text,
+  useTheme,
+} from '../../components';
+import { DataSource } from '../../data/dataSource';
+import { filterPieces, NO_FILTERS, type PieceFilters } from '../../data/filterPieces';
+import { useSortPieces } from '../../data/useSortPieces';
+import { IS_ANDROID, WINDOW_HEIGHT } from '../../theme';
+import {
+  differsFromStart,
+  KEY_SIGNATURE_OPTIONS,
+  SORT_OPTIONS,
+  withChecked,
+} from './browseOptions';
+import { PieceList } from '../pieces/PieceList';
+import { SortOptions } from '../pieces/SortOptions';
+
+export { KEY_SIGNATURE_OPTIONS, SORT_OPTIONS } from './browseOptions';
+
+const SHEET_MAX_HEIGHT = WINDOW_HEIGHT / 2;
+const CHECK_BOX_WIDTH = 100;
+const RANGE_TRACK = <DifficultyBar height={6} style={{ top: 5 }} />;
+
+function NoPieces() {
+  const theme = useTheme();
+  return (
+    <Card alignItems="center" padding={2} margin={2}>
+      <Icon {...APP_ICONS.noPieces} size={30} color={theme.colors.info.main} />
+      <Text bold fontSize="md" marginTop={1}>
+        No pieces match your criteria!
+      </Text>
+    </Card>
+  );
+}
+
+const noPieces = <NoPieces />;
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Text bold fontSize="md" marginVertical={1}>
+      {children}
+    </Text>
+  );
+}
+
+interface CheckBoxGroupProps {
+  entries: readonly { value: string; label: string }[];
+  selection: readonly string[];
+  onChange: (selection: readonly string[]) => void;
+}
+
+/** Redrawn only when its own selection changes, not when another filter does. */
+const CheckBoxGroup = memo(function CheckBoxGroup({
+  entries,
+  selection,
+  onChange,
+}: CheckBoxGroupProps) {
+  const theme = useTheme();
+  return (
+    <Box
+      row
+      flexWrap="wrap"
+      backgroundColor={theme.colors.background.tinted}
+      borderRadius={5}
+      padding={1}
+    >
+      {entries.map(({ value, label }) => (
+        <CheckBox
+          key={value}
+          label={label}
+          width={CHECK_BOX_WIDTH}
+          paddingVertical={1}
+          checked={selection.includes(value)}
+          onChange={(checked) => onChange(withChecked(selection, value, checked))}
+        />
+      ))}
+    </Box>
+  );
+});
+
+interface DifficultyFilterProps {
+  range: readonly [number, number];
+  onChange: (range: readonly [number, number]) => void;
+}
+
+const DifficultyFilter = memo(function DifficultyFilter({
+  range,
+  onChange,
+}: DifficultyFilterProps) {
+  return (
+    <>
+      <Heading>Difficulty</Heading>
+      <Slider
+        value={range}
+        onValueChange={onChange}
+        min={NO_FILTERS.difficultyRange[0]}
+        max={NO_FILTERS.difficultyRange[1]}
+        step={1}
+        CustomBar={RANGE_TRACK}
+      />
+    </>
+  );
+});
+
+const CATEGORY_ENTRIES = DataSource.getCategories().map((name) => ({ value: name, label: name }));
+const KEY_ENTRIES = KEY_SIGNATURE_OPTIONS.map(({ code, label }) => ({ value: code, label }));
+
+export function AllPiecesScreen() {
+  const { open, setOpen, key, setKey, sortedPieces } = useSortPieces();
+  const [difficultyRange, setDifficultyRange] = useState(NO_FILTERS.difficultyRange);
+  const [categories, setCategories] = useState(NO_FILTERS.categories);
+  const [keySignatures, setKeySignatures] = useState(NO_FILTERS.keySignatures);
+
+  const filters = useMemo<PieceFilters>(
+    () => ({ difficultyRange, categories, keySignatures }),
+    [difficultyRange, categories, keySignatures],
+  );
+  const shownPieces = useMemo(() => filterPieces(sortedPieces, filters), [sortedPieces, filters]);
+
+  const reset = () => {
+    setKey('default');
+    setDifficultyRange(NO_FILTERS.difficultyRange);
+    setCategories(NO_FILTERS.categories);
+    setKeySignatures(NO_FILTERS.keySignatures);
+    setOpen(false);
+  };
+
+  return (
+    <BaseScreen
+      title={`Browse (${shownPieces.length})`}
+      noScroll
+      noShadow
+      RightElement={
+        <HeaderIcon
+          {...APP_ICONS.sort}
+          accessibilityLabel="Sort"
+          onPress={() => setOpen(true)}
+          badge={differsFromStart(key, filters)}
+        />
+      }
+    >
+      <PieceList pieces={shownPieces} empty={noPieces} />
+      <Modal
+        isVisible={open}
+        closeModal={() => setOpen(false)}
+        position="bottom"
+        title="Sort & Filter"
+        maxHeight={SHEET_MAX_HEIGHT}
+        footer={
+          <Box row justifyContent="flex-end">
+            <Button small width={80} title="Reset" onPress={reset} />
+          </Box>
+        }
+      >
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <Heading>Sort</Heading>
+          <SortOptions options={SORT_OPTIONS} selected={key} onSelect={setKey} />
+          {IS_ANDROID ? null : (
+            <DifficultyFilter range={difficultyRange} onChange={setDifficultyRange} />
+          )}
+          <Heading>Filter Category</Heading>
+          <CheckBoxGroup
+            entries={CATEGORY_ENTRIES}
+            selection={categories}
+            onChange={setCategories}
+          />
+          <Heading>Filter Key Signature</Heading>
+          <CheckBoxGroup
+            entries={KEY_ENTRIES}
+            selection={keySignatures}
+            onChange={setKeySignatures}
+          />
+        </ScrollView>
+      </Modal>
+    </BaseScreen>
+  );
+}

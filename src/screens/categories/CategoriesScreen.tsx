@@ -1,0 +1,96 @@
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import { createContext, useContext, useMemo, useState } from 'react';
+
+import { APP_ICONS, BaseScreen, Box, Button, HeaderIcon, Modal, useRoute } from '../../components';
+import { DataSource } from '../../data/dataSource';
+import type { Piece } from '../../data/piece';
+import type { SortKey } from '../../data/sortPieces';
+import { useSortPieces } from '../../data/useSortPieces';
+import { WINDOW_WIDTH } from '../../theme';
+import { PieceList } from '../pieces/PieceList';
+import { SortOptions } from '../pieces/SortOptions';
+import { CATEGORY_SORT_OPTIONS } from './categoryOptions';
+import { TopTabBar } from './TopTabBar';
+
+export { CATEGORY_SORT_OPTIONS } from './categoryOptions';
+
+const Tabs = createMaterialTopTabNavigator<Record<string, undefined>>();
+
+// The pages let the screen's own background show through.
+const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
+  lazy: true,
+  lazyPreloadDistance: 2,
+  sceneStyle: { backgroundColor: 'transparent' },
+};
+// Known before the first layout, so that the neighbouring pages are built from the start.
+const INITIAL_LAYOUT = { width: WINDOW_WIDTH };
+const renderTabBar = (props: MaterialTopTabBarProps) => <TopTabBar {...props} />;
+
+/** The whole catalogue in the screen's order, shared by every page. */
+const SortedPieces = createContext<readonly Piece[]>([]);
+
+/** One page: the sorted catalogue's pieces of the category its tab is named after. */
+function CategoryPage() {
+  const category = useRoute().name;
+  const sortedPieces = useContext(SortedPieces);
+  const pieces = useMemo(
+    () => sortedPieces.filter((piece) => piece.category === category),
+    [sortedPieces, category],
+  );
+  return <PieceList pieces={pieces} />;
+}
+
+export function CategoriesScreen() {
+  const { open, setOpen, key, setKey, sortedPieces } = useSortPieces();
+  const [categories] = useState(() => DataSource.getCategories());
+
+  const choose = (chosen: SortKey) => {
+    setKey(chosen);
+    setOpen(false);
+  };
+
+  return (
+    <BaseScreen
+      title="Categories"
+      noScroll
+      noShadow
+      RightElement={
+        <HeaderIcon
+          {...APP_ICONS.sort}
+          accessibilityLabel="Sort"
+          onPress={() => setOpen(true)}
+          badge={key !== 'default'}
+        />
+      }
+    >
+      <SortedPieces.Provider value={sortedPieces}>
+        <Tabs.Navigator
+          tabBar={renderTabBar}
+          screenOptions={TAB_OPTIONS}
+          initialLayout={INITIAL_LAYOUT}
+        >
+          {categories.map((category) => (
+            <Tabs.Screen key={category} name={category} component={CategoryPage} />
+          ))}
+        </Tabs.Navigator>
+      </SortedPieces.Provider>
+      <Modal
+        isVisible={open}
+        closeModal={() => setOpen(false)}
+        position="bottom"
+        title="Sort"
+        footer={
+          <Box row justifyContent="flex-end">
+            <Button small width={80} title="Reset" onPress={() => choose('default')} />
+          </Box>
+        }
+      >
+        <SortOptions options={CATEGORY_SORT_OPTIONS} selected={key} onSelect={choose} />
+      </Modal>
+    </BaseScreen>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+
+import { ListView, Space } from '../../components';
+import type { Piece } from '../../data/piece';
+import { BREAK_POINT_KEY, SPACING_SIZE } from '../../theme';
+import { PieceListItem } from '../pieces/PieceListItem';
+
+const TWO_COLUMNS = BREAK_POINT_KEY === 'xl';
+const COLUMNS = TWO_COLUMNS ? 2 : 1;
+const LINE_STYLE = TWO_COLUMNS
+  ? { justifyContent: 'space-between' as const, paddingHorizontal: 2 * SPACING_SIZE }
+  : undefined;
+
+const keyOf = (piece: Piece) => piece.id;
+const renderRow = ({ item }: { item: Piece }) => <PieceListItem piece={item} />;
+const gap = <Space />;
+// Lets an empty notice centre itself in the height of the list.
+const FILL = { flexGrow: 1 };
+
+export interface PieceListProps {
+  pieces: readonly Piece[];
+  /** Shown in place of the rows when there are none. */
+  empty?: ReactElement;
+}
+
+/** Piece rows keyed by id between two gaps; two columns pushed to the edges on "xl". */
+export function PieceList({ pieces, empty }: PieceListProps) {
+  return (
+    <ListView
+      data={pieces}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      numColumns={COLUMNS}
+      columnWrapperStyle={LINE_STYLE}
+      ListHeaderComponent={gap}
+      ListFooterComponent={gap}
+      ListEmptyComponent={empty}
+      contentContainerStyle={FILL}
+    />
+  );
+}
