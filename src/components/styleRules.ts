@@ -198,19 +198,27 @@ const MARGIN_PROP_NAMES = [
   'marginBottom',
 ] as const satisfies readonly (keyof MarginProps)[];
 
+/** Splits the named properties off a property record: [the named ones, the rest]. */
+function splitProps<Named extends object, P extends Named>(
+  props: P,
+  names: readonly (keyof Named)[],
+): [Named, Omit<P, keyof Named>] {
+  const named: Record<PropertyKey, unknown> = {};
+  const rest = { ...props } as Record<PropertyKey, unknown>;
+  for (const name of names) {
+    if (name in rest) {
+      named[name] = rest[name];
+      delete rest[name];
+    }
+  }
+  return [named as Named, rest as Omit<P, keyof Named>];
+}
+
 /** Splits off the margin properties (of `Icon`) from the rest. */
 export function splitMarginProps<P extends MarginProps>(
   props: P,
 ): [MarginProps, Omit<P, keyof MarginProps>] {
-  const margins: Record<string, unknown> = {};
-  const rest = { ...props } as Record<string, unknown>;
-  for (const name of MARGIN_PROP_NAMES) {
-    if (name in rest) {
-      margins[name] = rest[name];
-      delete rest[name];
-    }
-  }
-  return [margins as MarginProps, rest as Omit<P, keyof MarginProps>];
+  return splitProps<MarginProps, P>(props, MARGIN_PROP_NAMES);
 }
 
 /** Margins of `Box` and `Icon` in pixels. */
@@ -312,15 +320,7 @@ export const BOX_STYLE_PROP_NAMES = [
 export function splitBoxProps<P extends BoxStyleProps>(
   props: P,
 ): [BoxStyleProps, Omit<P, keyof BoxStyleProps>] {
-  const style: Record<string, unknown> = {};
-  const rest = { ...props } as Record<string, unknown>;
-  for (const name of BOX_STYLE_PROP_NAMES) {
-    if (name in rest) {
-      style[name] = rest[name];
-      delete rest[name];
-    }
-  }
-  return [style as BoxStyleProps, rest as Omit<P, keyof BoxStyleProps>];
+  return splitProps<BoxStyleProps, P>(props, BOX_STYLE_PROP_NAMES);
 }
 
 export const PAPER_COLOR = '#FFFFFF';

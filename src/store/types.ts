@@ -7,7 +7,8 @@ export interface Toast {
   id: number;
   type: ToastType;
   message: string;
-  duration: number;
+  /** Milliseconds on screen; the host falls back to its own default without one. */
+  duration?: number;
   onPress?: () => void;
   LeftComponent?: ReactNode;
   RightComponent?: ReactNode;

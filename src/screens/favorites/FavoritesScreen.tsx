@@ -22,8 +22,6 @@ import { PieceList } from '../pieces/PieceList';
 import { SORT_OPTIONS } from '../pieces/sortChoices';
 import { SortOptions } from '../pieces/SortOptions';
 
-export { SORT_OPTIONS };
-
 function NoFavorites() {
   const theme = useTheme();
   return (
