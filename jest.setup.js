@@ -4,3 +4,14 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Native modules with no JavaScript side under Jest; tests that drive them mock them closer.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('react-native-blob-util', () => ({
+  config: jest.fn(() => ({ fetch: jest.fn(() => Promise.resolve()) })),
+  fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' } },
+}));
+jest.mock('react-native-pdf', () => () => null);

@@ -33,7 +33,7 @@ test.describe('Favorites screen', () => {
     await expect(favorites.row(SECOND)).toHaveCount(0);
     await expect(favorites.rows()).toHaveCount(2);
     // The heart took the press: no piece opened over the list.
-    await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Close piece', exact: true })).toHaveCount(0);
 
     await favorites.heart(FIRST).click();
     await favorites.heart(THIRD).click();
@@ -48,7 +48,7 @@ test.describe('Favorites screen', () => {
     await favorites.open();
     await favorites.row(THIRD).click();
     await expect(page.getByText(THIRD, { exact: true }).filter({ visible: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('button', { name: 'Close piece', exact: true }).click();
     await expect(favorites.rows()).toHaveCount(3);
 
     await favorites.sortIcon().click();

@@ -64,7 +64,7 @@ export class HomePage {
   }
 
   closePiece(): Locator {
-    return this.page.getByRole('button', { name: 'Close', exact: true });
+    return this.page.getByRole('button', { name: 'Close piece', exact: true });
   }
 
   /** The composer's portrait; it is decorative, so it has no accessible name to find it by. */

@@ -1,4 +1,6 @@
 import { registerRootComponent } from '../platform/appRegistry';
+import { trackPlayer } from '../platform/trackPlayer';
+import { playbackService } from '../player/playbackService';
 import { showError, showToast } from '../store/toasts';
 import { App } from './App';
 import { appInfo } from './appInfo';
@@ -9,3 +11,4 @@ import { kitGalleryRequested } from '../platform/devRoute';
 if (DEV_TOOLS) globalThis.myTolvaneDevTools = { showToast, showError };
 
 registerRootComponent(appInfo.name, DEV_TOOLS && kitGalleryRequested() ? KitGallery : App);
+trackPlayer.registerPlaybackService(() => playbackService);

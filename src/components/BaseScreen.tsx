@@ -19,6 +19,8 @@ export interface BaseScreenProps {
   RightElement?: ReactNode;
   noShadow?: boolean;
   modal?: boolean;
+  /** The close chevron's accessible name on a modal screen. */
+  closeLabel?: string;
   subHeader?: SubHeader;
   noScroll?: boolean;
   refreshControl?: ScrollViewProps['refreshControl'];
@@ -38,6 +40,7 @@ export function BaseScreen({
   RightElement,
   noShadow,
   modal,
+  closeLabel,
   subHeader,
   noScroll = false,
   refreshControl,
@@ -56,7 +59,13 @@ export function BaseScreen({
 
   return (
     <Box flex={1} backgroundColor={theme.colors.background.default}>
-      <Header title={title} RightElement={RightElement} noShadow={noShadow} modal={modal} />
+      <Header
+        title={title}
+        RightElement={RightElement}
+        noShadow={noShadow}
+        modal={modal}
+        closeLabel={closeLabel}
+      />
       {subHeader ? (
         <Box
           row

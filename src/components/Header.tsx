@@ -16,6 +16,8 @@ export interface HeaderProps {
   noShadow?: boolean;
   /** A close chevron instead of the back arrow, for screens presented modally. */
   modal?: boolean;
+  /** What the close chevron is called for assistive technology; default "Close". */
+  closeLabel?: string;
 }
 
 const BACK_FADE_IN_MS = 300;
@@ -45,13 +47,14 @@ export const Header = memo(function Header({
   RightElement,
   noShadow = false,
   modal = false,
+  closeLabel = 'Close',
 }: HeaderProps) {
   const theme = useTheme();
   const navigation = useNavigation();
   const tint = theme.colors.primary.contrast;
 
   // Chosen from the stack as it stands when the header first shows, and again only when
-  // `modal` changes; navigation and tint stay the same for the screen's life.
+  // `modal` or the label changes; navigation and tint stay the same for the screen's life.
   const leftControl = useMemo(() => {
     const goBack = () => navigation.goBack();
     if (modal) {
@@ -61,7 +64,7 @@ export const Header = memo(function Header({
           type="ionicon"
           size={30}
           onPress={goBack}
-          accessibilityLabel="Close"
+          accessibilityLabel={closeLabel}
         />
       );
     }
@@ -78,7 +81,7 @@ export const Header = memo(function Header({
       );
     }
     return null;
-  }, [modal, navigation, tint]);
+  }, [closeLabel, modal, navigation, tint]);
 
   return (
     <HeaderContainer noShadow={noShadow}>

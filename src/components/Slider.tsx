@@ -53,6 +53,8 @@ interface SliderCommonProps extends BoxStyleProps {
   thumbSize?: number;
   /** A text above the track; also the thumbs' accessibility name. */
   label?: string;
+  /** The thumbs' accessibility name where no `label` text is drawn. */
+  accessibilityLabel?: string;
   marks?: readonly SliderMark[];
   /** Drawn in the gesture area above the track, whose own colours then turn transparent. */
   CustomBar?: ReactElement | ComponentType;
@@ -224,6 +226,7 @@ export function Slider(props: SliderProps) {
     step = 1,
     thumbSize = 20,
     label,
+    accessibilityLabel = label,
     marks,
     CustomBar,
     testID,
@@ -320,8 +323,8 @@ export function Slider(props: SliderProps) {
   const renderThumb = (thumb: Thumb) => {
     const now = thumb === 'lower' ? low : high;
     const name = !range
-      ? label
-      : `${label ? `${label}: ` : ''}${thumb === 'lower' ? 'lower value' : 'upper value'}`;
+      ? accessibilityLabel
+      : `${accessibilityLabel ? `${accessibilityLabel}: ` : ''}${thumb === 'lower' ? 'lower value' : 'upper value'}`;
     const keyboard = IS_WEB
       ? {
           focusable: true,

@@ -43,6 +43,7 @@ export { type ListSection, SectionList, type SectionListProps } from './SectionL
 export { SKELETON_PULSE, Skeleton, type SkeletonProps } from './Skeleton';
 export { Slider, type SliderMark, type SliderProps } from './Slider';
 export { Space, type SpaceProps } from './Space';
+export type { BoxStyleProps } from './styleRules';
 export { Text, type TextProps } from './Text';
 export { ScrollView, TouchableHighlight, TouchableOpacity } from './touchables';
 export { useTheme } from '../theme';

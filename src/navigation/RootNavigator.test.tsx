@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { BaseScreen, Text, useNavigation } from '../components';
+import { BaseScreen, Text, useNavigation, useRoute } from '../components';
 import { DataSource } from '../data/dataSource';
 import { colors, HEADER_HEIGHT, TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT } from '../theme';
 import { gestureResponseDistance, RootNavigator } from './RootNavigator';
@@ -36,6 +36,11 @@ function mockProbeScreen(title: string) {
     );
   };
 }
+/** Stands in for the piece screen: titled with the opened id, closed by its chevron. */
+function MockPieceScreen() {
+  const { pieceId } = useRoute<'Piece'>().params;
+  return <BaseScreen title={`Piece ${pieceId}`} modal />;
+}
 jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: mockProbeScreen('Home') }));
 jest.mock('../screens/favorites/FavoritesScreen', () => ({
   FavoritesScreen: mockProbeScreen('Favorites'),
@@ -47,6 +52,7 @@ jest.mock('../screens/browse/AllPiecesScreen', () => ({
   AllPiecesScreen: mockProbeScreen('Browse'),
 }));
 jest.mock('../screens/about/AboutScreen', () => ({ AboutScreen: mockProbeScreen('About') }));
+jest.mock('../screens/piece/PieceScreen', () => ({ PieceScreen: MockPieceScreen }));
 
 jest.useFakeTimers();
 
@@ -155,7 +161,7 @@ describe('RootNavigator', () => {
     fireEvent.press(screen.getByText('Open from About'));
     settle();
     expect(currentRoute()).toBe('Piece');
-    expect(screen.getByText(DataSource.getPiecesArray()[0]!.name)).toBeOnTheScreen();
+    expect(screen.getByText(`Piece ${DataSource.getPiecesArray()[0]!.id}`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     settle();

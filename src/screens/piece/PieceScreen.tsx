@@ -1,9 +1,76 @@
-import { useEffect, useMemo } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { BaseScreen, useNavigation, useRoute } from '../../components';
+import {
+  APP_ICONS,
+  type AppIcon,
+  BaseScreen,
+  Box,
+  type BoxStyleProps,
+  HeaderIcon,
+  Icon,
+  Text,
+  useNavigation,
+  useRoute,
+  useTheme,
+} from '../../components';
 import { DataSource } from '../../data/dataSource';
+import type { Piece } from '../../data/piece';
+import { systemAlert } from '../../platform/alert';
+import { downloadManager } from '../../platform/downloadManager';
+import { usePageTurnKeys } from '../../platform/pageTurnKeys';
+import { PdfView, type PdfViewHandle, prefetchScore } from '../../platform/pdfView';
+import { PiecePlayer } from '../../player/PiecePlayer';
+import { type AppDispatch, completeOnboarding, type RootState } from '../../store';
+import { getBottomSpace, IS_ANDROID, WINDOW_WIDTH } from '../../theme';
+import { FavoriteIcon } from '../pieces/FavoriteIcon';
+import { catalogueFacts } from './catalogueFacts';
+import { sheetMemory } from './sheetMemory';
 
-/** A piece presented over the tabs; its header's chevron closes it. */
+export const MIN_ZOOM = 0;
+export const MAX_ZOOM = 10;
+const DEFAULT_ZOOM = 2;
+/** Each zoom step widens the score by this much on either side. */
+const ZOOM_STEP_PX = 5;
+
+const BOTTOM_STRIP_HEIGHT = 6;
+const PAGE_BAR_HEIGHT = 24;
+const PAGE_BAR_PADDING_BOTTOM = 6;
+const PAGE_BAR_MARGIN_BOTTOM = getBottomSpace();
+const PAGE_BUTTON = { width: 35, height: 20 } as const;
+const ZOOM_BUTTON_SIZE = 20;
+const ZOOM_BUTTON_ICON_SIZE = 16;
+const SCORE_BACKGROUND = '#ffffff';
+
+const DOWNLOAD_HINT = 'download';
+const DOWNLOAD_MIME_TYPE = 'application/pdf';
+const DOWNLOAD_DESCRIPTION = 'File downloaded by download manager.';
+const DOWNLOAD_HINT_TITLE = 'Download Piece';
+const DOWNLOAD_HINT_MESSAGE =
+  'Pressing the download icon will download the piece as a pdf onto your device. Please press download again to start the download.';
+const DOWNLOAD_HINT_BUTTONS = [{ text: 'Got It' }] as const;
+
+const ADJUST_FIT_LABEL = 'Adjust Fit:\u00A0';
+
+export const scoreWidth = (zoom: number) => WINDOW_WIDTH + 2 * ZOOM_STEP_PX * zoom;
+
+const selectDownloadHintShown = (state: RootState) =>
+  (state.user.onboarding ?? []).includes(DOWNLOAD_HINT);
+
+const BOTTOM_STRIP_STYLE = { position: 'absolute', left: 0, right: 0, bottom: 0 } as const;
+const PAGE_BAR_STYLE = { marginBottom: PAGE_BAR_MARGIN_BOTTOM } as const;
+
+/** One piece's score, page by page, with its player, download and favourite in the header. */
 export function PieceScreen() {
   const navigation = useNavigation();
   const { pieceId } = useRoute<'Piece'>().params;
@@ -14,5 +81,229 @@ export function PieceScreen() {
     if (!piece) navigation.goBack();
   }, [navigation, piece]);
 
-  return piece ? <BaseScreen title={piece.name} modal noScroll /> : null;
+  return piece ? <PieceView piece={piece} /> : null;
+}
+
+function PieceView({ piece }: { piece: Piece }) {
+  const theme = useTheme();
+  const [page, setPage] = useState(1);
+  const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
+  const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
+  const score = useRef<PdfViewHandle>(null);
+  // Steps add up on the latest value even when presses come faster than redraws.
+  const latestZoom = useRef(zoom);
+  const scoreUri = `${piece.source}.pdf`;
+
+  // The file is on its way while the screen is still being laid out and measured.
+  useLayoutEffect(() => prefetchScore(scoreUri), [scoreUri]);
+
+  const stepZoom = useCallback((step: number) => {
+    const next = latestZoom.current + step;
+    if (next < MIN_ZOOM || next > MAX_ZOOM) return;
+    latestZoom.current = next;
+    sheetMemory.sheetZoom = next;
+    setZoom(next);
+  }, []);
+
+  const measureSheet = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    sheetMemory.sheetHeight = height;
+    setSheetHeight(height);
+  }, []);
+
+  const nextPage = useCallback(() => {
+    if (page < piece.pages) score.current?.showPage(page + 1);
+  }, [page, piece.pages]);
+  const previousPage = useCallback(() => {
+    if (page > 1) score.current?.showPage(page - 1);
+  }, [page]);
+  usePageTurnKeys({ onNextPage: nextPage, onPreviousPage: previousPage });
+
+  const headerRight = useMemo(() => <PieceHeaderRight piece={piece} />, [piece]);
+  const subHeader = useMemo(
+    () => ({
+      title: catalogueFacts(piece),
+      RightElement: <AdjustFit zoom={zoom} onStep={stepZoom} />,
+    }),
+    [piece, zoom, stepZoom],
+  );
+
+  return (
+    <BaseScreen
+      title={piece.name}
+      modal
+      closeLabel="Close piece"
+      noScroll
+      RightElement={headerRight}
+      subHeader={subHeader}
+    >
+      <Box flex={1} marginHorizontal={-zoom} onLayout={measureSheet} testID="piece-score-area">
+        {sheetHeight > 0 ? (
+          <PdfView
+            ref={score}
+            uri={scoreUri}
+            cache
+            width={scoreWidth(zoom)}
+            height={sheetHeight}
+            backgroundColor={SCORE_BACKGROUND}
+            onPageChanged={setPage}
+            onSingleTap={nextPage}
+          />
+        ) : null}
+        <Box
+          height={BOTTOM_STRIP_HEIGHT}
+          backgroundColor={theme.colors.background.default}
+          style={BOTTOM_STRIP_STYLE}
+        />
+      </Box>
+      <Box
+        row
+        justifyContent="center"
+        flex="none"
+        height={PAGE_BAR_HEIGHT}
+        paddingBottom={PAGE_BAR_PADDING_BOTTOM / theme.spacingSize}
+        style={PAGE_BAR_STYLE}
+      >
+        <PageButton
+          icon={APP_ICONS.previousPage}
+          label="Previous page"
+          disabled={page <= 1}
+          onPress={previousPage}
+        />
+        <Text bold fontSize="lg">
+          {`${page} of ${piece.pages}`}
+        </Text>
+        <PageButton
+          icon={APP_ICONS.nextPage}
+          label="Next page"
+          disabled={page >= piece.pages}
+          onPress={nextPage}
+        />
+      </Box>
+    </BaseScreen>
+  );
+}
+
+const PieceHeaderRight = memo(function PieceHeaderRight({ piece }: { piece: Piece }) {
+  const theme = useTheme();
+  return (
+    <Box row>
+      {piece.hasPlayback ? <PiecePlayer piece={piece} marginRight={2} /> : null}
+      {IS_ANDROID && downloadManager ? <DownloadIcon piece={piece} /> : null}
+      <FavoriteIcon pieceId={piece.id} size={25} unCheckedColor={theme.colors.primary.contrast} />
+    </Box>
+  );
+});
+
+function DownloadIcon({ piece }: { piece: Piece }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const hintShown = useSelector(selectDownloadHintShown);
+
+  const download = useCallback(() => {
+    if (!hintShown) {
+      dispatch(completeOnboarding(DOWNLOAD_HINT));
+      systemAlert.show(DOWNLOAD_HINT_TITLE, DOWNLOAD_HINT_MESSAGE, DOWNLOAD_HINT_BUTTONS);
+      return;
+    }
+    downloadManager?.download({
+      url: `${piece.source}.pdf`,
+      mimeType: DOWNLOAD_MIME_TYPE,
+      description: DOWNLOAD_DESCRIPTION,
+    });
+  }, [dispatch, hintShown, piece.source]);
+
+  return (
+    <HeaderIcon
+      {...APP_ICONS.download}
+      onPress={download}
+      accessibilityLabel="Download"
+      marginRight={2}
+    />
+  );
+}
+
+interface AdjustFitProps {
+  zoom: number;
+  onStep: (step: number) => void;
+}
+
+const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
+  return (
+    <Box row>
+      <Text>{ADJUST_FIT_LABEL}</Text>
+      <ZoomButton
+        icon={APP_ICONS.zoomOut}
+        label="Zoom out"
+        disabled={zoom <= MIN_ZOOM}
+        onPress={() => onStep(-1)}
+      />
+      <Text bold fontSize="lg" marginHorizontal={1}>
+        {String(zoom)}
+      </Text>
+      <ZoomButton
+        icon={APP_ICONS.zoomIn}
+        label="Zoom in"
+        disabled={zoom >= MAX_ZOOM}
+        onPress={() => onStep(1)}
+      />
+    </Box>
+  );
+});
+
+interface SquareButtonProps extends BoxStyleProps {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+// Disabled buttons look the same: the bounds show in the zoom number and the page text.
+function SquareButton({ label, disabled, onPress, children, ...look }: SquareButtonProps) {
+  return (
+    <Box
+      as="touchableOpacity"
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      alignItems="center"
+      justifyContent="center"
+      {...look}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface PieceButtonProps {
+  icon: AppIcon;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function ZoomButton({ icon, ...button }: PieceButtonProps) {
+  const theme = useTheme();
+  return (
+    <SquareButton
+      {...button}
+      width={ZOOM_BUTTON_SIZE}
+      height={ZOOM_BUTTON_SIZE}
+      borderRadius={2}
+      backgroundColor={theme.colors.grey[500]}
+      shadow={1}
+    >
+      <Icon {...icon} size={ZOOM_BUTTON_ICON_SIZE} color="#FFFFFF" />
+    </SquareButton>
+  );
+}
+
+function PageButton({ icon, ...button }: PieceButtonProps) {
+  return (
+    <SquareButton {...button} width={PAGE_BUTTON.width} height={PAGE_BUTTON.height}>
+      <Icon {...icon} />
+    </SquareButton>
+  );
 }

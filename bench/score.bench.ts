@@ -1,0 +1,302 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium';
+import { PiecePage } from '../e2e/pages/PiecePage';
+import { ScorePage } from '../e2e/pages/ScorePage';
+import { catalogueFromDocument, type Piece } from '../src/data/piece';
+import { sortPiecesFunc } from '../src/data/sortPieces';
+import { buildWebIfStale } from '../tools/content-host/build';
+import { startContentHost } from '../tools/content-host/server';
+import { printTable, type Figures } from './measure';
+
+const ROOT = join(__dirname, '..');
+// Its own production build, beside the other browser benchmarks' and the suite's.
+const DIST_DIR = 'dist-bench-score';
+const WARM_UP = 2;
+const RUNS = 10;
+const PAINT_TARGET = 1.3;
+const OPENS = 20;
+const HEAP_TARGET = 0.1;
+const MAX_DRAWN_PAGES = 5;
+const FLOOR_PATH = '/bench-score-floor';
+const PDFJS = join(ROOT, 'node_modules', 'pdfjs-dist', 'build');
+
+/**
+ * Bare pdf.js in an empty page: one warm worker, and a press that opens the file, fits page 1
+ * into w × h at the device's pixel ratio and draws it; the canvas is all the page shows.
+ */
+const FLOOR_PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body { margin: 0 } #box { display: flex; align-items: center; justify-content: center; background: #fff }</style>
+<button id="open">Open</button><div id="box"></div>
+<script type="module">
+  import * as pdfjs from './pdf.min.mjs';
+  pdfjs.GlobalWorkerOptions.workerSrc = new URL('./pdf.worker.min.mjs', import.meta.url).href;
+  const worker = new pdfjs.PDFWorker({ verbosity: 0 });
+  const params = new URLSearchParams(location.search);
+  const [width, height] = [Number(params.get('w')), Number(params.get('h'))];
+  const box = document.getElementById('box');
+  Object.assign(box.style, { width: width + 'px', height: height + 'px' });
+  let task;
+  window.floorReady = worker.promise;
+  window.closeScore = async () => {
+    await task?.destroy();
+    box.replaceChildren();
+  };
+  document.getElementById('open').addEventListener('click', async (event) => {
+    task = pdfjs.getDocument({ url: event.target.dataset.url, worker, verbosity: 0 });
+    const page = await (await task.promise).getPage(1);
+    const base = page.getViewport({ scale: 1 });
+    const fit = Math.min(width / base.width, height / base.height);
+    const viewport = page.getViewport({ scale: fit * devicePixelRatio });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    canvas.style.width = base.width * fit + 'px';
+    canvas.style.height = base.height * fit + 'px';
+    box.append(canvas);
+    await page.render({ canvas, viewport }).promise;
+  });
+</script>`;
+
+/**
+ * Starts watching, in the page, for the next press and then for page 1's canvas (the first one
+ * that `selector` finds) to be painted: each frame samples the canvas at 128 × 128, and the
+ * painting is done at the first frame that shows what the canvas still shows 400 ms later.
+ * Resolves with that frame's time after the press, in ms. The same watch serves both sides.
+ */
+// Page source text rather than a function: the bundler that runs this file would wrap named
+// inner functions in a helper that the page lacks.
+const WATCH_PAINT = `(selector) => {
+  window.paint = new Promise((resolve) => {
+    let pressed;
+    const onPress = () => (pressed ??= performance.now());
+    window.addEventListener('pointerdown', onPress, true);
+    const sample = document.createElement('canvas');
+    sample.width = sample.height = 128;
+    const context = sample.getContext('2d', { willReadFrequently: true });
+    // Leaves nothing behind that a later heap figure would count.
+    const finish = (time) => {
+      window.removeEventListener('pointerdown', onPress, true);
+      sample.width = sample.height = 0;
+      resolve(time);
+    };
+    let since = 0;
+    let shown = -1;
+    const started = performance.now();
+    const frame = (now) => {
+      const canvas = document.querySelector(selector);
+      if (pressed !== undefined && canvas && canvas.width > 0 && canvas.height > 0) {
+        context.clearRect(0, 0, 128, 128);
+        context.drawImage(canvas, 0, 0, 128, 128);
+        const data = context.getImageData(0, 0, 128, 128).data;
+        let hash = 0;
+        let ink = false; // an opaque dark pixel: a canvas not yet filled is transparent
+        for (let i = 0; i < data.length; i += 1) {
+          hash = (Math.imul(hash, 31) + data[i]) | 0;
+          if (i % 4 === 3 && data[i] === 255 && data[i - 1] < 128) ink = true;
+        }
+        if (hash !== shown) {
+          shown = hash;
+          since = now;
+        } else if (ink && now - since >= 400) {
+          finish(since - pressed);
+          return;
+        }
+      }
+      if (now - started > 30000) finish(NaN);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}`;
+
+const watchPaint = (page: Page, selector: string) =>
+  page.evaluate(`(${WATCH_PAINT})(${JSON.stringify(selector)})`);
+
+const paintTime = (page: Page) =>
+  page.evaluate(() => (window as unknown as { paint: Promise<number> }).paint);
+
+function figures(times: number[]): Figures {
+  const sorted = times.slice().sort((a, b) => a - b);
+  const at = (fraction: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))]!;
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+/** The Browse tab's first rows, in its default order: on screen without scrolling. */
+function firstRows(count: number): Piece[] {
+  const document: unknown = JSON.parse(
+    readFileSync(join(ROOT, 'assets', 'data', 'pieces.json'), 'utf8'),
+  );
+  return Array.from(catalogueFromDocument(document).values())
+    .sort(sortPiecesFunc('default'))
+    .slice(0, count);
+}
+
+const APP_CANVAS = '[role="img"][aria-label^="Page 1 of"] canvas';
+
+/** Press on the row → page 1 painted, then the piece screen closed again. */
+async function openAndClose(page: Page, piece: Piece): Promise<number> {
+  const score = new ScorePage(page);
+  await page.bringToFront(); // a page behind another gets no animation frames
+  await watchPaint(page, APP_CANVAS);
+  await score.row(piece).tap();
+  const time = await paintTime(page);
+  await new PiecePage(page).closeButton().filter({ visible: true }).click();
+  await score.score().waitFor({ state: 'detached' });
+  return time;
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function newPhoneContext(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  baseURL: string,
+) {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
+}
+
+async function floorPage(context: BrowserContext, origin: string, width: number, height: number) {
+  const page = await context.newPage();
+  await page.route(`${origin}${FLOOR_PATH}*`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }),
+  );
+  for (const file of ['pdf.min.mjs', 'pdf.worker.min.mjs']) {
+    await page.route(`${origin}/${file}`, (route) =>
+      route.fulfill({ contentType: 'text/javascript', path: join(PDFJS, file) }),
+    );
+  }
+  await page.goto(`${origin}${FLOOR_PATH}?w=${width}&h=${height}`);
+  await page.waitForFunction(() => 'floorReady' in window);
+  await page.evaluate(() => (window as unknown as { floorReady: Promise<void> }).floorReady);
+  return page;
+}
+
+async function floorOpen(page: Page, url: string): Promise<number> {
+  await page.bringToFront();
+  await watchPaint(page, '#box canvas');
+  await page.locator('#open').evaluate((button, address) => {
+    button.dataset.url = address;
+  }, url);
+  await page.locator('#open').tap();
+  const time = await paintTime(page);
+  await page.evaluate(() =>
+    (window as unknown as { closeScore: () => Promise<void> }).closeScore(),
+  );
+  return time;
+}
+
+export async function runScoreBenchmarks(): Promise<boolean> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('\nScore: no Chromium found (PATH or CHROME_PATH); skipped.');
+    return true;
+  }
+  await buildWebIfStale(ROOT, DIST_DIR);
+  const host = await startContentHost({ port: 0, appDir: join(ROOT, DIST_DIR) });
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const pieces = firstRows(WARM_UP + RUNS);
+    const files = pieces.map((piece) => `${host.url}${new URL(piece.source).pathname}.pdf`);
+    // The host draws a score on its first request: neither side should pay for that.
+    await Promise.all(files.map((file) => fetch(file).then((answer) => answer.arrayBuffer())));
+
+    const context = await newPhoneContext(browser, host.url);
+    const app = await context.newPage();
+    await app.goto('/');
+    await app.getByRole('tab', { name: 'Browse', exact: true }).click();
+    const score = new ScorePage(app);
+
+    // Warm-up: the first piece screen measures the score area, which gives the floor its size.
+    await score.row(pieces[0]!).tap();
+    const box = await score.score().boundingBox();
+    if (!box) throw new Error('The score did not open.');
+    await new PiecePage(app).closeButton().filter({ visible: true }).click();
+    await score.score().waitFor({ state: 'detached' });
+    const floor = await floorPage(context, host.url, box.width, box.height);
+    for (let i = 1; i < WARM_UP; i += 1) await openAndClose(app, pieces[i]!);
+    await floorOpen(floor, files[0]!);
+
+    const appTimes: number[] = [];
+    const floorTimes: number[] = [];
+    for (let i = WARM_UP; i < pieces.length; i += 1) {
+      appTimes.push(await openAndClose(app, pieces[i]!));
+      floorTimes.push(await floorOpen(floor, files[i]!));
+    }
+    const paintMet = printTable(
+      `Score (Chromium 390×844 at 2×, content host, production build; ${box.width}×${Math.round(box.height)} px)`,
+      [
+        {
+          name: `press row → page 1 painted (${RUNS})`,
+          size: pieces.length - WARM_UP,
+          subject: figures(appTimes),
+          floor: figures(floorTimes),
+          floorName: 'bare pdf.js',
+          target: PAINT_TARGET,
+        },
+      ],
+    );
+
+    const rows = firstRows(OPENS);
+    await openAndClose(app, rows[0]!);
+    const first = await heapUsed(app);
+    for (const piece of rows.slice(1)) await openAndClose(app, piece);
+    const last = await heapUsed(app);
+    const growth = last / first - 1;
+    const heapMet = growth <= HEAP_TARGET;
+    console.log(
+      `JS heap after open + close 1 / ${OPENS}: ${(first / 2 ** 20).toFixed(2)} / ` +
+        `${(last / 2 ** 20).toFixed(2)} MiB (${(growth * 100).toFixed(1)} %)  ` +
+        `≤${HEAP_TARGET * 100} % ${heapMet ? 'met' : 'MISSED'}`,
+    );
+
+    const longest = await pageThroughLongest(app);
+    const pagesMet = longest.most <= MAX_DRAWN_PAGES;
+    console.log(
+      `Pages drawn at once while paging through ${longest.pages}: at most ${longest.most}  ` +
+        `≤${MAX_DRAWN_PAGES} ${pagesMet ? 'met' : 'MISSED'}`,
+    );
+    await context.close();
+    return paintMet && heapMet && pagesMet;
+  } finally {
+    await browser.close();
+    await host.close();
+  }
+}
+
+/** Opens the longest score and presses Next to its end, counting the drawn canvases each time. */
+async function pageThroughLongest(app: Page): Promise<{ pages: number; most: number }> {
+  const document: unknown = JSON.parse(
+    readFileSync(join(ROOT, 'assets', 'data', 'pieces.json'), 'utf8'),
+  );
+  const longest = Array.from(catalogueFromDocument(document).values()).reduce((a, b) =>
+    b.pages > a.pages ? b : a,
+  );
+  const score = new ScorePage(app);
+  await app.bringToFront();
+  await score.openFromBrowse(longest);
+  await score.score(1, longest.pages).waitFor();
+  let most = await score.drawnCanvases();
+  for (let next = 2; next <= longest.pages; next += 1) {
+    await score.button('Next page').click();
+    await score.pageText(next, longest.pages).waitFor();
+    most = Math.max(most, await score.drawnCanvases());
+  }
+  return { pages: longest.pages, most };
+}

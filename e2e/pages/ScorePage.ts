@@ -1,0 +1,125 @@
+import type { Locator, Page } from '@playwright/test';
+import { decode } from 'jpeg-js';
+
+import type { Piece } from '../../src/data/piece';
+import { BrowsePage } from './BrowsePage';
+
+/** The score on the piece screen: a row of pages drawn by pdf.js, labelled with the page shown. */
+export class ScorePage {
+  constructor(readonly page: Page) {}
+
+  /** Opens the Browse tab narrowed to the piece's category, so that its row is on screen. */
+  async showInBrowse(piece: Piece) {
+    const browse = new BrowsePage(this.page);
+    await browse.open();
+    await browse.openSheet();
+    await browse.checkBox(piece.category).click();
+    await browse.button('Close').click();
+  }
+
+  async openFromBrowse(piece: Piece) {
+    await this.showInBrowse(piece);
+    await this.row(piece).click();
+  }
+
+  row(piece: Piece): Locator {
+    return this.page
+      .getByRole('button', { name: piece.name, exact: true })
+      .filter({ visible: true })
+      .first();
+  }
+
+  /** "Page 3 of 12" once the file is open. */
+  score(page?: number, pages?: number): Locator {
+    const name = page === undefined ? /^Page \d+ of \d+$/ : `Page ${page} of ${pages}`;
+    return this.page.getByRole('img', { name, exact: true });
+  }
+
+  /** The area before (or without) an open file. */
+  blankScore(): Locator {
+    return this.page.getByRole('img', { name: 'Score', exact: true });
+  }
+
+  pageText(page: number, pages: number): Locator {
+    return this.page.getByText(`${page} of ${pages}`, { exact: true });
+  }
+
+  button(name: 'Next page' | 'Previous page' | 'Zoom in' | 'Zoom out'): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** A finger drag across the score at its middle height, `steps` moves 16 ms apart. */
+  async swipe(fromX: number, toX: number, steps = 8) {
+    const box = await this.page
+      .getByRole('img', { name: /^(Page \d+ of \d+|Score)$/ })
+      .boundingBox();
+    if (!box) throw new Error('no score on screen');
+    const y = box.y + box.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', fromX);
+    for (let i = 1; i <= steps; i += 1) {
+      await this.page.waitForTimeout(16);
+      await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
+    }
+    await touch('touchEnd');
+    await cdp.detach();
+  }
+
+  /** Canvases that hold pixels now (released ones are 0 × 0). */
+  drawnCanvases(): Promise<number> {
+    return this.page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('canvas')).filter((c) => c.width > 0 && c.height > 0)
+          .length,
+    );
+  }
+
+  /**
+   * Where the pages lie across the score: the left edge of every canvas on screen, relative to
+   * the score's own left edge, and the score's width.
+   */
+  async pagesInView(): Promise<{ width: number; lefts: number[] }> {
+    return this.page.evaluate(() => {
+      const area = Array.from(document.querySelectorAll('[role="img"]')).find((element) =>
+        /^Page \d+ of \d+$/.test(element.getAttribute('aria-label') ?? ''),
+      );
+      if (!area) return { width: 0, lefts: [] };
+      const frame = area.getBoundingClientRect();
+      const lefts = Array.from(area.querySelectorAll('canvas'))
+        .map((canvas) => canvas.getBoundingClientRect())
+        .filter((box) => box.right > frame.left && box.left < frame.right)
+        .map((box) => Math.round(box.left - frame.left));
+      return { width: frame.width, lefts };
+    });
+  }
+
+  /** The share of the score's pixels on screen now that are ink (dark), 0 to 1. */
+  async inkShare(): Promise<number> {
+    const area = this.page.getByRole('img', { name: /^(Page \d+ of \d+|Score)$/ });
+    const box = await area.boundingBox();
+    const viewport = this.page.viewportSize();
+    if (!box || !viewport) throw new Error('no score on screen');
+    // The widened score reaches past the screen's edges: only what is on screen counts.
+    const left = Math.max(box.x, 0);
+    const clip = {
+      x: left,
+      y: box.y,
+      width: Math.min(box.x + box.width, viewport.width) - left,
+      height: box.height,
+    };
+    const shot = decode(await this.page.screenshot({ type: 'jpeg', quality: 90, clip }), {
+      useTArray: true,
+    });
+    let ink = 0;
+    for (let i = 0; i < shot.data.length; i += 4) {
+      const light = (shot.data[i]! + shot.data[i + 1]! + shot.data[i + 2]!) / 3;
+      if (light < 128) ink += 1;
+    }
+    return ink / (shot.width * shot.height);
+  }
+}

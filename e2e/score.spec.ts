@@ -1,0 +1,95 @@
+import { expect, test } from './fixtures';
+import { servedPieces } from './pages/listScreen';
+import { ScorePage } from './pages/ScorePage';
+
+const PIECES = servedPieces();
+const piece = (test: (candidate: (typeof PIECES)[number]) => boolean) => {
+  const found = PIECES.find(test);
+  if (!found) throw new Error('no such piece in the catalogue');
+  return found;
+};
+const SHORT = piece((p) => p.pages >= 4 && p.pages <= 8);
+const LONGEST = piece((p) => p.pages === 50);
+
+test.describe('Score', () => {
+  test('pdf.js arrives with the first score, runs in its worker and draws the page', async ({
+    page,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      if (/\/pdfjs-[^/]*\.js$/.test(request.url())) chunks.push(request.url());
+    });
+    const score = new ScorePage(page);
+    await score.showInBrowse(SHORT);
+    expect(chunks).toHaveLength(0);
+    await score.row(SHORT).click();
+
+    await expect(score.score(1, SHORT.pages)).toBeVisible();
+    expect(chunks).toHaveLength(1);
+    expect(page.workers().map((worker) => worker.url())).toContainEqual(
+      expect.stringMatching(/\/pdf\.worker\.min\.[0-9a-f]+\.mjs$/),
+    );
+    // Staves, notes and the title: far more than a blank or cream page.
+    await expect.poll(() => score.inkShare()).toBeGreaterThan(0.01);
+  });
+
+  test('a swipe turns one whole page, and a short slow drag springs back', async ({ page }) => {
+    const score = new ScorePage(page);
+    await score.openFromBrowse(SHORT);
+    await expect(score.score(1, SHORT.pages)).toBeVisible();
+
+    await score.swipe(320, 60);
+    await expect(score.pageText(2, SHORT.pages)).toBeVisible();
+    await expect(score.score(2, SHORT.pages)).toBeVisible();
+    // Snapped: exactly one page in view, flush with the score's edges.
+    await expect.poll(() => score.pagesInView()).toMatchObject({ lefts: [0] });
+
+    await score.swipe(200, 170, 10);
+    await expect.poll(() => score.pagesInView()).toMatchObject({ lefts: [0] });
+    await expect(score.pageText(2, SHORT.pages)).toBeVisible();
+
+    await score.swipe(60, 320);
+    await expect(score.pageText(1, SHORT.pages)).toBeVisible();
+  });
+
+  test('paging through 50 pages never keeps more than five drawn', async ({ page }) => {
+    const score = new ScorePage(page);
+    await score.openFromBrowse(LONGEST);
+    await expect(score.score(1, 50)).toBeVisible();
+    await expect.poll(() => score.drawnCanvases()).toBe(3);
+
+    for (let next = 2; next <= 50; next += 1) {
+      await score.button('Next page').click();
+      await expect(score.pageText(next, 50)).toBeVisible();
+      expect(await score.drawnCanvases()).toBeLessThanOrEqual(5);
+    }
+    await expect(score.score(50, 50)).toBeVisible();
+    await expect.poll(() => score.inkShare()).toBeGreaterThan(0.01);
+  });
+
+  test('a missing score leaves a blank view, a working page bar and no error', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      // The browser's own note about the 404 response is not the app's doing.
+      if (/^Failed to load resource/.test(message.text())) return;
+      if (message.type() === 'error' || message.type() === 'warning') {
+        problems.push(message.text());
+      }
+    });
+    await page.route('**/*.pdf', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+    const score = new ScorePage(page);
+    const answered = page.waitForResponse((response) => response.url().endsWith('.pdf'));
+    await score.openFromBrowse(SHORT);
+
+    await expect(score.blankScore()).toBeVisible();
+    await answered;
+    await expect(score.pageText(1, SHORT.pages)).toBeVisible();
+    await score.button('Next page').click();
+    await score.button('Zoom in').click();
+    await expect(score.pageText(1, SHORT.pages)).toBeVisible();
+    await expect(score.blankScore()).toBeVisible();
+    expect(await score.inkShare()).toBe(0);
+    expect(problems).toEqual([]);
+  });
+});

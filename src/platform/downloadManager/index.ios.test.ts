@@ -1,0 +1,5 @@
+import { downloadManager } from './index';
+
+it('offers no download manager on iOS', () => {
+  expect(downloadManager).toBeUndefined();
+});

@@ -1,0 +1,250 @@
+import { getDocument } from 'pdfjs-dist';
+import { act, createRef, type ReactNode } from 'react';
+
+import { PdfView, type PdfViewHandle } from './index.web';
+
+jest.mock('pdfjs-dist', () => ({
+  GlobalWorkerOptions: {},
+  PDFWorker: jest.fn(),
+  VerbosityLevel: { ERRORS: 0 },
+  getDocument: jest.fn(),
+}));
+jest.mock('pdfjs-dist/build/pdf.worker.min.mjs', () => '/pdf.worker.mjs');
+// Jest runs no dynamic import(); the browser suite covers the chunk that the build splits off.
+jest.mock('./loadPdfjs', () => ({
+  loadPdfjs: () => Promise.resolve(jest.requireActual('./pdfjs')),
+}));
+
+interface Root {
+  render(children: ReactNode): void;
+  unmount(): void;
+}
+// The project has no react-dom types; this is all the test uses.
+const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
+  'react-dom/client',
+);
+
+const PAGE = { width: 600, height: 800 };
+const BOX = { width: 400, height: 600 };
+
+/** A document of `pages` pages; `rendered` lists the page of each drawing started. */
+function fakeDocument(pages: number) {
+  const rendered: number[] = [];
+  const destroy = jest.fn(() => Promise.resolve());
+  const doc = {
+    numPages: pages,
+    getPage: (n: number) =>
+      Promise.resolve({
+        getViewport: ({ scale }: { scale: number }) => ({
+          width: PAGE.width * scale,
+          height: PAGE.height * scale,
+        }),
+        render: () => {
+          rendered.push(n);
+          return { promise: Promise.resolve(), cancel: jest.fn() };
+        },
+        cleanup: jest.fn(),
+      }),
+  };
+  jest.mocked(getDocument).mockReturnValue({ promise: Promise.resolve(doc), destroy } as never);
+  return { rendered, destroy };
+}
+
+const fetchMock = jest.fn();
+const onPageChanged = jest.fn();
+const onSingleTap = jest.fn();
+let root: Root;
+let uriCount = 0;
+
+/** Lets fetch, the lazy import, loading and drawing run their course. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+
+async function show(
+  props: { uri?: string; cache?: boolean; width?: number } = {},
+  handle = createRef<PdfViewHandle>(),
+) {
+  act(() =>
+    root.render(
+      <PdfView
+        uri={props.uri ?? `https://host.example/score-${(uriCount += 1)}.pdf`}
+        cache={props.cache ?? true}
+        width={props.width ?? BOX.width}
+        height={BOX.height}
+        backgroundColor="#ffffff"
+        onPageChanged={onPageChanged}
+        onSingleTap={onSingleTap}
+        ref={handle}
+      />,
+    ),
+  );
+  await settle();
+  return handle;
+}
+
+const score = () => document.querySelector<HTMLElement>('[role="img"]')!;
+const canvases = () => Array.from(document.querySelectorAll('canvas'));
+const drawnCanvases = () => canvases().filter((canvas) => canvas.width > 0 && canvas.height > 0);
+const reported = () => onPageChanged.mock.calls.map(([page]) => page as number);
+
+function pointer(type: string, x: number, time: number, y = 300) {
+  const event = new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0 });
+  for (const [key, value] of Object.entries({ pointerId: 1, isPrimary: true, timeStamp: time })) {
+    Object.defineProperty(event, key, { value });
+  }
+  act(() => {
+    score().dispatchEvent(event);
+  });
+}
+
+/** Presses at x = 200, moves through `xs` 10 ms apart and lifts at the last one. */
+function gesture(xs: readonly number[], start = 0) {
+  pointer('pointerdown', 200, start);
+  xs.forEach((x, i) => pointer('pointermove', x, start + 10 * (i + 1)));
+  pointer('pointerup', xs[xs.length - 1] ?? 200, start + 10 * xs.length + 10);
+}
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  HTMLElement.prototype.setPointerCapture = jest.fn();
+  globalThis.fetch = fetchMock;
+});
+
+beforeEach(() => {
+  fetchMock.mockImplementation(() =>
+    Promise.resolve({
+      ok: true,
+      status: 200,
+      arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)),
+    }),
+  );
+  root = createRoot(document.body.appendChild(document.createElement('div')));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  document.body.innerHTML = '';
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('PdfView on the web', () => {
+  it('keeps at most five pages drawn, those near the current one, while paging through 50', async () => {
+    const { rendered } = fakeDocument(50);
+    const handle = await show();
+    expect(rendered).toEqual([1, 2, 3]);
+    for (let page = 2; page <= 50; page += 1) {
+      act(() => handle.current?.showPage(page));
+      await settle();
+      expect(drawnCanvases().length).toBeLessThanOrEqual(5);
+      expect(canvases()).toHaveLength(drawnCanvases().length);
+    }
+    expect(new Set(rendered).size).toBe(50);
+    expect(score().getAttribute('aria-label')).toBe('Page 50 of 50');
+  });
+
+  it('moves to the asked page, kept within the document, and reports every change', async () => {
+    fakeDocument(12);
+    const handle = await show();
+    for (const target of [7, 99, 12, -3, 0]) {
+      act(() => handle.current?.showPage(target));
+      await settle();
+    }
+    // 99 is past the end and 0 before the start: each stops at the nearest page (no change).
+    expect(reported()).toEqual([1, 7, 12, 1]);
+    expect(score().getAttribute('aria-label')).toBe('Page 1 of 12');
+  });
+
+  it.each([
+    // 2 px is within the slop: still a tap.
+    ['a tap', [202], 1, 1],
+    ['a drag past half a page', [100, 0, -20], 0, 2],
+    // 30 px at 1.5 px/ms: short, but fast enough to flick.
+    ['a short fast flick', [185, 170], 0, 2],
+    // 20 px, at rest when lifted: neither half a page nor a flick.
+    ['a short slow drag, which springs back', [195, 190, 185, 180, 180, 180], 0, 1],
+    ['a drag towards the page before the first', [300, 400], 0, 1],
+    ['a drag past three pages, which stops at the last', [-400, -800, -1200], 0, 3],
+  ])('%s', async (_, xs, taps, page) => {
+    fakeDocument(3);
+    await show();
+    gesture(xs);
+    expect(onSingleTap).toHaveBeenCalledTimes(taps);
+    expect(score().getAttribute('aria-label')).toBe(`Page ${page} of 3`);
+  });
+
+  it('turns at once on each of two quick taps', async () => {
+    fakeDocument(3);
+    await show();
+    gesture([200]);
+    gesture([200], 100);
+    expect(onSingleTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the current page again at a new width and stays on it', async () => {
+    const { rendered } = fakeDocument(10);
+    const handle = await show({ uri: 'https://host.example/zoom.pdf' });
+    act(() => handle.current?.showPage(4));
+    await settle();
+    rendered.length = 0;
+    await show({ uri: 'https://host.example/zoom.pdf', width: 500 }, handle);
+    expect(rendered[0]).toBe(4);
+    expect(score().getAttribute('aria-label')).toBe('Page 4 of 10');
+    const track = score().firstElementChild as HTMLElement;
+    expect(track.style.transform).toBe('translateX(-1500px)');
+    // 600 × 800 fitted into 500 × 600 is 450 × 600.
+    expect(drawnCanvases().map((canvas) => canvas.style.width)).toContain('450px');
+  });
+
+  it('gives up the document and every canvas when it goes', async () => {
+    const { destroy } = fakeDocument(5);
+    await show();
+    const drawn = drawnCanvases();
+    expect(drawn).toHaveLength(3);
+    act(() => root.unmount());
+    expect(destroy).toHaveBeenCalled();
+    expect(drawn.map((canvas) => canvas.width * canvas.height)).toEqual([0, 0, 0]);
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('with cache %s, opening the same address twice fetches %i times', async (cache, fetches) => {
+    fakeDocument(2);
+    await show({ uri: `https://host.example/again-${String(cache)}.pdf`, cache });
+    act(() => root.unmount());
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+    await show({ uri: `https://host.example/again-${String(cache)}.pdf`, cache });
+    expect(fetchMock).toHaveBeenCalledTimes(fetches);
+    expect(reported()).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a missing file', () => fetchMock.mockResolvedValue({ ok: false, status: 404 })],
+    [
+      'a file that is no PDF',
+      () =>
+        jest.mocked(getDocument).mockImplementation(
+          () =>
+            ({
+              promise: Promise.reject(new Error('Invalid PDF structure.')),
+              destroy: () => Promise.resolve(),
+            }) as never,
+        ),
+    ],
+  ])('%s leaves a blank view, reports nothing and logs nothing', async (_, fail) => {
+    const logged = jest.spyOn(console, 'error');
+    const warned = jest.spyOn(console, 'warn');
+    fail();
+    const handle = await show();
+    act(() => handle.current?.showPage(2));
+    expect(onPageChanged).not.toHaveBeenCalled();
+    expect(canvases()).toHaveLength(0);
+    expect(score().getAttribute('aria-label')).toBe('Score');
+    expect(logged).not.toHaveBeenCalled();
+    expect(warned).not.toHaveBeenCalled();
+  });
+});

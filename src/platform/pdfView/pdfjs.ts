@@ -1,0 +1,24 @@
+/** pdf.js itself, imported only when a score view opens so that it stays out of the start-up bundle. */
+import {
+  GlobalWorkerOptions,
+  PDFWorker,
+  VerbosityLevel,
+  getDocument,
+  type PDFDocumentLoadingTask,
+} from 'pdfjs-dist';
+import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs';
+
+GlobalWorkerOptions.workerSrc = workerSrc;
+
+let worker: PDFWorker | undefined;
+
+/** Starts the worker, if it is not running yet; one worker serves every score. */
+export function startWorker(): PDFWorker {
+  worker ??= new PDFWorker({ verbosity: VerbosityLevel.ERRORS });
+  return worker;
+}
+
+/** The view draws nothing for a file it cannot read and tells nobody, so pdf.js stays quiet too. */
+export function openDocument(data: Uint8Array): PDFDocumentLoadingTask {
+  return getDocument({ data, worker: startWorker(), verbosity: VerbosityLevel.ERRORS });
+}

@@ -1,0 +1,34 @@
+import type { Ref } from 'react';
+
+/** What the screen can ask of a shown score besides its properties. */
+export interface PdfViewHandle {
+  /** Moves to the 1-based page; the view then reports it through `onPageChanged`. */
+  showPage(page: number): void;
+}
+
+/**
+ * A remote PDF laid out as one row of pages, each fitted to the view and drawn at that scale
+ * (no pinch enlarging), with no space between pages; a swipe moves by whole pages.
+ */
+export interface PdfViewProps {
+  /** Address of the PDF file. */
+  uri: string;
+  /** Keep the fetched file, so that the same address opens again without a new fetch. */
+  cache: boolean;
+  /** Pixels. */
+  width: number;
+  /** Pixels; also the view's minimum height. */
+  height: number;
+  backgroundColor: string;
+  /** The 1-based page now shown: after loading, after a swipe and after `showPage`. */
+  onPageChanged: (page: number) => void;
+  /** A tap on a page (not a swipe). */
+  onSingleTap: () => void;
+  ref?: Ref<PdfViewHandle>;
+}
+
+/**
+ * Starts fetching a score (when it is to be kept) and readying the viewer before a view shows
+ * it, so that the view opens without waiting for either; nothing is reported.
+ */
+export type PrefetchScore = (uri: string) => void;

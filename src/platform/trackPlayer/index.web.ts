@@ -1,0 +1,149 @@
+import { createTrackPlayer, type PlayerEngine } from './callQueue';
+import type { Emit } from './events';
+import { connectMediaSession } from './mediaSession';
+import { TrackQueue } from './trackQueue';
+import { PlayerEvent, PlayerState, type Track, type TrackPlayer } from './types';
+
+export * from './types';
+
+/** What each event of the audio element says about the player's state. */
+const EVENT_STATES = {
+  loadstart: PlayerState.Loading,
+  waiting: PlayerState.Buffering,
+  playing: PlayerState.Playing,
+  pause: PlayerState.Paused,
+  ended: PlayerState.Ended,
+  error: PlayerState.Error,
+} as const;
+
+const UNKNOWN_ERROR = 'The recording could not be played.';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : UNKNOWN_ERROR;
+}
+
+/** One audio element for the whole queue; its events drive the state. */
+function createWebEngine(emit: Emit): PlayerEngine {
+  const audio = document.createElement('audio');
+  const queue = new TrackQueue();
+  const listening = new AbortController();
+  let state = PlayerState.None;
+  // Counts our own interruptions, to tell the aborted play() they cause from a failure.
+  let interruptions = 0;
+  // Playback was asked for and not paused or stopped since: loading then means waiting to play.
+  let requested = false;
+
+  const controls = connectMediaSession({
+    play: () => emit(PlayerEvent.RemotePlay),
+    pause: () => emit(PlayerEvent.RemotePause),
+    stop: () => emit(PlayerEvent.RemoteStop),
+  });
+
+  function setState(next: PlayerState) {
+    if (next === state) return;
+    state = next;
+    controls.follow(next);
+    emit(PlayerEvent.PlaybackState, { state: next });
+  }
+
+  function load(track: Track) {
+    interruptions += 1;
+    queue.loaded = track;
+    audio.src = track.url;
+  }
+
+  /** Reads the next track's header ahead, so that a press on play starts without a fetch. */
+  function cue(track: Track) {
+    audio.preload = 'metadata';
+    load(track);
+  }
+
+  function unload() {
+    interruptions += 1;
+    requested = false;
+    queue.clear();
+    audio.pause();
+    // Without a source the element stops buffering the old one.
+    audio.removeAttribute('src');
+    audio.load();
+    controls.clear();
+  }
+
+  /** Asks the element to play; how that goes is told by its events, not awaited here. */
+  function play() {
+    const track = queue.current;
+    if (!track) return;
+    // After a failed source, a new play tries the recording afresh.
+    if (queue.loaded !== track || audio.error) load(track);
+    audio.preload = 'auto';
+    requested = true;
+    controls.show(track);
+    const asked = interruptions;
+    audio.play().catch((error: unknown) => {
+      // A failing source is reported by the element's own error event.
+      if (audio.error) return;
+      if (error instanceof DOMException && error.name === 'AbortError' && asked !== interruptions) {
+        return;
+      }
+      setState(PlayerState.Error);
+      emit(PlayerEvent.PlaybackError, { message: messageOf(error) });
+    });
+  }
+
+  function onMediaEvent(type: keyof typeof EVENT_STATES) {
+    // Events still queued from a track that was stopped mean nothing.
+    if (!queue.loaded) return;
+    // Reading a cued track ahead is no loading the player shows.
+    if (!requested && (type === 'loadstart' || type === 'waiting')) return;
+    // The element pauses on its way to the end: that is no pause.
+    if (type === 'pause' && audio.ended) return;
+    setState(EVENT_STATES[type]);
+    if (type === 'error') {
+      emit(PlayerEvent.PlaybackError, { message: audio.error?.message || UNKNOWN_ERROR });
+    } else if (type === 'ended') {
+      if (queue.advance()) play();
+      else emit(PlayerEvent.PlaybackQueueEnded);
+    }
+  }
+
+  for (const type of Object.keys(EVENT_STATES) as (keyof typeof EVENT_STATES)[]) {
+    audio.addEventListener(type, () => onMediaEvent(type), { signal: listening.signal });
+  }
+
+  return {
+    add(tracks) {
+      const wasEmpty = !queue.current;
+      queue.add(tracks);
+      if (wasEmpty && queue.current) {
+        setState(PlayerState.Ready);
+        cue(queue.current);
+      }
+    },
+    play,
+    pause() {
+      interruptions += 1;
+      requested = false;
+      audio.pause();
+    },
+    stop() {
+      unload();
+      setState(PlayerState.Stopped);
+    },
+    destroy() {
+      unload();
+      listening.abort();
+      controls.release();
+      setState(PlayerState.None);
+    },
+    seekTo(seconds) {
+      if (queue.loaded) audio.currentTime = seconds;
+    },
+    getProgress() {
+      const { currentTime, duration } = audio;
+      return { position: currentTime, duration: Number.isFinite(duration) ? duration : 0 };
+    },
+    getState: () => state,
+  };
+}
+
+export const trackPlayer: TrackPlayer = createTrackPlayer(async (emit) => createWebEngine(emit));

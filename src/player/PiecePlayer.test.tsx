@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { makePiece } from '../data/testPieces';
+import { PlayerEvent, PlayerState, trackPlayer } from '../platform/trackPlayer';
+import { showError } from '../store/toasts';
+import { PiecePlayer } from './PiecePlayer';
+import { PROGRESS_POLL_MS } from './PiecePlayProgress';
+import type { FakeTrackPlayer } from './testTrackPlayer';
+import { trackOf } from './track';
+
+jest.mock('expo-font', () =>
+  jest
+    .requireActual<typeof import('../components/testFonts')>('../components/testFonts')
+    .loadedExpoFont(),
+);
+jest.mock('../platform/trackPlayer', () =>
+  jest
+    .requireActual<typeof import('./testTrackPlayer')>('./testTrackPlayer')
+    .fakeTrackPlayerModule(),
+);
+jest.mock('../store/toasts', () => ({ showError: jest.fn() }));
+
+jest.useFakeTimers();
+
+const { fake } = jest.requireMock<{ fake: FakeTrackPlayer }>('../platform/trackPlayer');
+const piece = makePiece({ name: 'Nocturne', opus: '9', num: 2, hasPlayback: true });
+const added = `add ${JSON.stringify([[trackOf(piece)]])}`;
+
+const button = (name: string) => screen.queryByRole('button', { name });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const emit = (...args: Parameters<FakeTrackPlayer['emit']>) => act(() => fake.emit(...args));
+const report = (state: PlayerState) => emit(PlayerEvent.PlaybackState, { state });
+/** Lets the progress poll run and its answer arrive. */
+const poll = () =>
+  act(async () => {
+    jest.advanceTimersByTime(PROGRESS_POLL_MS);
+  });
+
+function renderPlayer() {
+  const view = render(<PiecePlayer piece={piece} />);
+  fake.calls.length = 0;
+  return view;
+}
+
+async function startPlaying(progress = { position: 42.7, duration: 185.6 }) {
+  fake.setProgress(progress);
+  press('Play');
+  report(PlayerState.Playing);
+  await poll();
+}
+
+beforeEach(() => {
+  fake.calls.length = 0;
+  fake.setProgress({ position: 0, duration: 0 });
+  jest.clearAllMocks();
+});
+
+describe('PiecePlayer', () => {
+  it('sets up and queues its track at once, without waiting, and shows only play', () => {
+    render(<PiecePlayer piece={piece} />);
+    expect(fake.calls).toEqual(['setupPlayer', added]);
+    expect(button('Play')).toBeOnTheScreen();
+    expect(button('Stop')).toBeNull();
+  });
+
+  it('plays, shows stop at once and the progress once the length is known, then pauses', async () => {
+    renderPlayer();
+    press('Play');
+    expect(fake.calls).toEqual(['play']);
+    expect(button('Stop')).toBeOnTheScreen();
+    await poll();
+    // Still no length: no progress row.
+    expect(button('Hide progress')).toBeNull();
+
+    report(PlayerState.Playing);
+    fake.setProgress({ position: 42.7, duration: 185.6 });
+    await poll();
+    expect(screen.getByText('0:42')).toBeOnTheScreen();
+    expect(screen.getByText('3:05')).toBeOnTheScreen();
+    expect(screen.getByRole('adjustable', { name: 'Position' })).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 185,
+      now: 42,
+    });
+
+    press('Pause');
+    expect(fake.calls).toEqual(['play', 'pause']);
+    report(PlayerState.Paused);
+    expect(button('Play')).toBeOnTheScreen();
+    expect(button('Stop')).toBeOnTheScreen();
+  });
+
+  it('seeks to the whole second the slider reports', async () => {
+    renderPlayer();
+    await startPlaying();
+    fake.calls.length = 0;
+    fireEvent(screen.getByRole('adjustable', { name: 'Position' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(fake.calls).toEqual(['seekTo [43]']);
+  });
+
+  it.each([
+    ['the stop button', () => press('Stop')],
+    ['the end of the track', () => emit(PlayerEvent.PlaybackQueueEnded, undefined)],
+  ])('after %s stops, queues the track again and starts over expanded', async (_, end) => {
+    renderPlayer();
+    await startPlaying();
+    press('Hide progress');
+    expect(screen.queryByText('0:42')).toBeNull();
+    fake.calls.length = 0;
+
+    end();
+    expect(fake.calls).toEqual(['stop', added]);
+    expect(button('Stop')).toBeNull();
+    expect(button('Show progress')).toBeNull();
+
+    report(PlayerState.Stopped);
+    await startPlaying();
+    expect(button('Hide progress')).toBeOnTheScreen();
+    expect(screen.getByText('0:42')).toBeOnTheScreen();
+  });
+
+  it('polls only while started', async () => {
+    const getProgress = jest.spyOn(trackPlayer, 'getProgress');
+    renderPlayer();
+    await poll();
+    expect(getProgress).not.toHaveBeenCalled();
+    await startPlaying();
+    expect(getProgress).toHaveBeenCalled();
+    press('Stop');
+    getProgress.mockClear();
+    await poll();
+    await poll();
+    expect(getProgress).not.toHaveBeenCalled();
+  });
+
+  it('collapses the progress row to its chevron and brings it back', async () => {
+    renderPlayer();
+    await startPlaying();
+    press('Hide progress');
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(screen.queryByText('3:05')).toBeNull();
+    press('Show progress');
+    expect(screen.getByRole('adjustable', { name: 'Position' })).toBeOnTheScreen();
+    expect(screen.getByText('3:05')).toBeOnTheScreen();
+  });
+
+  it('after an error shows the alert icon, and each press shows the toast and plays again', () => {
+    renderPlayer();
+    emit(PlayerEvent.PlaybackError, { message: 'decode' });
+    expect(button('Play')).toBeNull();
+
+    press('Playback error');
+    press('Playback error');
+    expect(jest.mocked(showError).mock.calls).toEqual([
+      ['Error playing audio.'],
+      ['Error playing audio.'],
+    ]);
+    expect(fake.calls).toEqual(['play', 'play']);
+
+    report(PlayerState.Playing);
+    expect(button('Pause')).toBeOnTheScreen();
+    report(PlayerState.Paused);
+    expect(button('Playback error')).toBeOnTheScreen();
+  });
+
+  it('follows states reported for other reasons in its icon alone', async () => {
+    renderPlayer();
+    await startPlaying();
+    report(PlayerState.Paused);
+    expect(button('Play')).toBeOnTheScreen();
+    report(PlayerState.None);
+    expect(button('Stop')).toBeOnTheScreen();
+    expect(button('Hide progress')).toBeOnTheScreen();
+  });
+
+  it('stops, then releases the player and its subscriptions when it goes', async () => {
+    const view = renderPlayer();
+    await startPlaying();
+    fake.calls.length = 0;
+    view.unmount();
+    expect(fake.calls).toEqual(['stop', 'destroy']);
+    for (const event of Object.values(PlayerEvent)) expect(fake.listenerCount(event)).toBe(0);
+  });
+});

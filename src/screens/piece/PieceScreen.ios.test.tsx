@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react-native';
+
+import { DataSource } from '../../data/dataSource';
+import { openPiece } from './testScreen';
+
+jest.mock('expo-font', () =>
+  jest
+    .requireActual<typeof import('../../components/testFonts')>('../../components/testFonts')
+    .loadedExpoFont(),
+);
+jest.mock('../../platform/pdfView', () => ({
+  PdfView: () => null,
+  prefetchScore: () => undefined,
+}));
+jest.mock('../../platform/trackPlayer', () =>
+  jest
+    .requireActual<typeof import('../../player/testTrackPlayer')>('../../player/testTrackPlayer')
+    .fakeTrackPlayerModule(),
+);
+
+jest.useFakeTimers();
+
+describe('PieceScreen on iOS', () => {
+  it('has no download icon; the heart is still there', () => {
+    openPiece(DataSource.getPiecesArray().find((piece) => !piece.hasPlayback)!.id);
+    expect(screen.getByRole('button', { name: 'Close piece' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Favorite' })).toBeOnTheScreen();
+  });
+});

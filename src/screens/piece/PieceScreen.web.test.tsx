@@ -1,0 +1,52 @@
+import { act, type ReactNode } from 'react';
+
+import { DataSource } from '../../data/dataSource';
+import { createAppStore } from '../../store';
+import { PieceApp, pieceNavigation } from './testApp';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../platform/pdfView', () => ({
+  PdfView: () => null,
+  prefetchScore: () => undefined,
+}));
+jest.mock('../../platform/trackPlayer', () =>
+  jest
+    .requireActual<typeof import('../../player/testTrackPlayer')>('../../player/testTrackPlayer')
+    .fakeTrackPlayerModule(),
+);
+
+interface Root {
+  render(children: ReactNode): void;
+  unmount(): void;
+}
+// The project has no react-dom types; this is all the test uses.
+const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
+  'react-dom/client',
+);
+
+jest.useFakeTimers();
+
+// jsdom lays nothing out; react-native-web measures through this.
+globalThis.ResizeObserver = class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
+const labelled = (label: string) => document.querySelector(`[aria-label="${label}"]`);
+
+describe('PieceScreen on the web', () => {
+  it('has no download icon; the heart is still there', () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    act(() => root.render(<PieceApp store={createAppStore()} />));
+    const piece = DataSource.getPiecesArray().find((candidate) => !candidate.hasPlayback)!;
+    act(() => pieceNavigation.navigate('Piece', { pieceId: piece.id }));
+    act(() => jest.advanceTimersByTime(1000));
+
+    expect(labelled('Close piece')).not.toBeNull();
+    expect(labelled('Download')).toBeNull();
+    expect(labelled('Favorite')).not.toBeNull();
+    act(() => root.unmount());
+  });
+});
