@@ -39,6 +39,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', '.cache/*', 'node_modules/*', 'test-results/*'],
   },
+  // Expo's entry for `*.web.*` files would otherwise read tsconfig.web.json as code.
+  { ignores: ['**/*.json'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/**', 'src/platform/**'],
