@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { APP_ICONS, Box, HeaderIcon, Slider, Text } from '../components';
 import { animateNextLayout } from '../platform/layoutAnimation';
-import { trackPlayer } from '../platform/trackPlayer';
+import { type Progress, trackPlayer } from '../platform/trackPlayer';
 import { ScreenSize } from '../theme';
 import { formatPlayTime } from './track';
 
@@ -12,36 +12,19 @@ export const PROGRESS_POLL_MS = 250;
 const SLIDER_WIDTH = ScreenSize.select({ xs: 120, lg: 180, xl: 220, default: 150 });
 const TOGGLE_SIZE = 30;
 
-interface WholeProgress {
-  /** Whole seconds. */
-  position: number;
-  /** Whole seconds; 0 also for a track shorter than a second. */
-  duration: number;
-  /** The track's length is known. */
-  known: boolean;
-}
+const UNKNOWN: Progress = { position: 0, duration: 0 };
 
-const UNKNOWN: WholeProgress = { position: 0, duration: 0, known: false };
-
-/** Polls while mounted, and redraws only when a whole second changes. */
-function useWholeProgress(): WholeProgress {
+/** Polls while mounted, and redraws only when the whole second or the length changes. */
+function useWholeProgress(): Progress {
   const [progress, setProgress] = useState(UNKNOWN);
   useEffect(() => {
     let live = true;
     const poll = () => {
       void trackPlayer.getProgress().then(({ position, duration }) => {
         if (!live) return;
-        const next = {
-          position: Math.floor(position),
-          duration: Math.floor(duration),
-          known: duration > 0,
-        };
+        const next = { position: Math.floor(position), duration };
         setProgress((last) =>
-          last.position === next.position &&
-          last.duration === next.duration &&
-          last.known === next.known
-            ? last
-            : next,
+          last.position === next.position && last.duration === next.duration ? last : next,
         );
       });
     };
@@ -59,7 +42,7 @@ const seek = (seconds: number) => void trackPlayer.seekTo(seconds);
 
 /** Where the recording is, with a slider to move it; shown while playback is started. */
 export function PiecePlayProgress() {
-  const { position, duration, known } = useWholeProgress();
+  const { position, duration } = useWholeProgress();
   const [collapsed, setCollapsed] = useState(false);
 
   const toggle = useCallback(() => {
@@ -67,7 +50,7 @@ export function PiecePlayProgress() {
     setCollapsed((was) => !was);
   }, []);
 
-  if (!known) return null;
+  if (duration === 0) return null;
   return (
     <Box row>
       <HeaderIcon
@@ -80,7 +63,7 @@ export function PiecePlayProgress() {
         <Box>
           <Slider
             min={0}
-            max={duration}
+            max={Math.floor(duration)}
             value={position}
             onValueChange={seek}
             thumbSize={12}

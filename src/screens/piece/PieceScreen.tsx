@@ -27,7 +27,7 @@ import {
 import { DataSource } from '../../data/dataSource';
 import type { Piece } from '../../data/piece';
 import { systemAlert } from '../../platform/alert';
-import { downloadManager } from '../../platform/downloadManager';
+import { type DownloadManager, downloadManager } from '../../platform/downloadManager';
 import { usePageTurnKeys } from '../../platform/pageTurnKeys';
 import { PdfView, type PdfViewHandle, prefetchScore } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
@@ -189,13 +189,15 @@ const PieceHeaderRight = memo(function PieceHeaderRight({ piece }: { piece: Piec
   return (
     <Box row>
       {piece.hasPlayback ? <PiecePlayer piece={piece} marginRight={2} /> : null}
-      {IS_ANDROID && downloadManager ? <DownloadIcon piece={piece} /> : null}
+      {IS_ANDROID && downloadManager ? (
+        <DownloadIcon piece={piece} manager={downloadManager} />
+      ) : null}
       <FavoriteIcon pieceId={piece.id} size={25} unCheckedColor={theme.colors.primary.contrast} />
     </Box>
   );
 });
 
-function DownloadIcon({ piece }: { piece: Piece }) {
+function DownloadIcon({ piece, manager }: { piece: Piece; manager: DownloadManager }) {
   const dispatch = useDispatch<AppDispatch>();
   const hintShown = useSelector(selectDownloadHintShown);
 
@@ -205,12 +207,12 @@ function DownloadIcon({ piece }: { piece: Piece }) {
       systemAlert.show(DOWNLOAD_HINT_TITLE, DOWNLOAD_HINT_MESSAGE, DOWNLOAD_HINT_BUTTONS);
       return;
     }
-    downloadManager?.download({
+    manager.download({
       url: `${piece.source}.pdf`,
       mimeType: DOWNLOAD_MIME_TYPE,
       description: DOWNLOAD_DESCRIPTION,
     });
-  }, [dispatch, hintShown, piece.source]);
+  }, [dispatch, hintShown, manager, piece.source]);
 
   return (
     <HeaderIcon
