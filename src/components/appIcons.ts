@@ -22,12 +22,12 @@ export const APP_ICONS = {
   tabAbout: icon('entypo', 'info-with-circle'),
   // Home screen and its skeleton
   randomPiece: icon('material-community', 'music-note-eighth-dotted'),
-  // Parts 3.2, 3.3: a piece with a recording
+  // piece rows and cards: a piece with a recording
   hasRecording: icon('ionicon', 'musical-notes'),
   // favourite heart
   favoriteOn: icon('material', 'favorite'),
   favoriteOff: icon('material', 'favorite-border'),
-  // Parts 3.4 to 3.6: sort action in the header
+  // list screens: sort action in the header
   sort: icon('material', 'sort'),
   // Browse: empty result list
   noPieces: icon('entypo', 'info-with-circle'),

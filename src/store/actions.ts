@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { Toast, UserState } from './types';
+import type { ReadingOption, Toast, UserState } from './types';
 
 export enum AppActionTypes {
   SHOW_TOAST = '@APP/SHOW_TOAST',
@@ -10,12 +10,24 @@ export enum AppActionTypes {
 export enum UserActionTypes {
   COMPLETE_ONBOARDING = '@USER/COMPLETE_ONBOARDING',
   TOGGLE_FAVORITE = '@USER/TOGGLE_FAVORITE',
+  SET_LAST_PAGE = '@USER/SET_LAST_PAGE',
+  SET_READING_OPTION = '@USER/SET_READING_OPTION',
+  SET_KEEP_FAVORITES_OFFLINE = '@USER/SET_KEEP_FAVORITES_OFFLINE',
 }
 
 export const enqueueToast = createAction<Toast>(AppActionTypes.SHOW_TOAST);
 export const dismissToast = createAction<number>(AppActionTypes.DISMISS_TOAST);
 export const completeOnboarding = createAction<string>(UserActionTypes.COMPLETE_ONBOARDING);
 export const toggleFavorite = createAction<string>(UserActionTypes.TOGGLE_FAVORITE);
+export const setLastPage = createAction<{ pieceId: string; page: number }>(
+  UserActionTypes.SET_LAST_PAGE,
+);
+export const setReadingOption = createAction<{ option: ReadingOption; on: boolean }>(
+  UserActionTypes.SET_READING_OPTION,
+);
+export const setKeepFavoritesOffline = createAction<boolean>(
+  UserActionTypes.SET_KEEP_FAVORITES_OFFLINE,
+);
 
 /** The saved user slice, put in place once it has been read back. */
 export const rehydrateUser = createAction<UserState>('@PERSIST/REHYDRATE_USER');

@@ -5,6 +5,13 @@ import { createAppStore } from './index';
 import { createPersistor, readSavedUser, STORAGE_KEY } from './persistence';
 
 const INITIAL = [...INITIAL_FAVORITE_IDS];
+/** What a slice saved before the reading fields existed reads as, beside its own fields. */
+const withDefaults = (user: { favorites: string[]; onboarding: string[] }) => ({
+  ...user,
+  lastPages: {},
+  readingOptions: { halfPageTurns: false, nightScore: false },
+  keepFavoritesOffline: false,
+});
 
 /** An in-memory storage whose reads and writes can be made to fail. */
 function memoryStorage(saved?: string) {
@@ -60,7 +67,43 @@ describe('readSavedUser', () => {
     ],
     ['the wrong shape', '{"user":{"favorites":["a"]}}', { favorites: INITIAL, onboarding: [] }],
   ])('%s', (_label, saved, expected) => {
-    expect(readSavedUser(saved)).toEqual(expected);
+    expect(readSavedUser(saved)).toEqual(expected && withDefaults(expected));
+  });
+
+  it.each([
+    [
+      'reading fields as saved',
+      { lastPages: { a: 7 }, readingOptions: { halfPageTurns: true, nightScore: false } },
+      { lastPages: { a: 7 }, readingOptions: { halfPageTurns: true, nightScore: false } },
+    ],
+    // pages below 1, fractions and texts are dropped; the good ones stay
+    [
+      'bad last pages',
+      { lastPages: { a: 0, b: 2.5, c: '3', d: 4 } },
+      { lastPages: { d: 4 }, readingOptions: { halfPageTurns: false, nightScore: false } },
+    ],
+    [
+      'last pages that are a list',
+      { lastPages: [3] },
+      { lastPages: {}, readingOptions: { halfPageTurns: false, nightScore: false } },
+    ],
+    // one bad option does not cost the other
+    [
+      'a bad reading option',
+      { readingOptions: { halfPageTurns: 'yes', nightScore: true } },
+      { lastPages: {}, readingOptions: { halfPageTurns: false, nightScore: true } },
+    ],
+    [
+      'keep offline as saved',
+      { keepFavoritesOffline: true },
+      { lastPages: {}, readingOptions: { halfPageTurns: false, nightScore: false } },
+    ],
+  ])('%s', (_label, fields, expected) => {
+    const saved = JSON.stringify({ favorites: ['a'], onboarding: [], ...fields });
+    expect(readSavedUser(saved)).toMatchObject({
+      ...expected,
+      keepFavoritesOffline: 'keepFavoritesOffline' in fields,
+    });
   });
 });
 
@@ -73,7 +116,9 @@ describe('createPersistor', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(persistor.getState().bootstrapped).toBe(true);
-    expect(store.getState().user).toEqual({ favorites: ['x'], onboarding: ['download'] });
+    expect(store.getState().user).toEqual(
+      withDefaults({ favorites: ['x'], onboarding: ['download'] }),
+    );
   });
 
   it.each([
@@ -82,7 +127,7 @@ describe('createPersistor', () => {
     ['the storage cannot be read', Object.assign(memoryStorage(), { failReads: true })],
   ])('starts from the initial state when %s', async (_label, storage) => {
     const { store } = await start(storage);
-    expect(store.getState().user).toEqual({ favorites: INITIAL, onboarding: [] });
+    expect(store.getState().user).toEqual(withDefaults({ favorites: INITIAL, onboarding: [] }));
   });
 
   it('saves only the user slice under "root" after each change', async () => {
@@ -91,10 +136,9 @@ describe('createPersistor', () => {
     expect(storage.setItem).not.toHaveBeenCalled();
     store.dispatch(toggleFavorite('new'));
     await persistor.flush();
-    expect(JSON.parse(storage.items.get('root')!)).toEqual({
-      onboarding: [],
-      favorites: [...INITIAL, 'new'],
-    });
+    expect(JSON.parse(storage.items.get('root')!)).toEqual(
+      withDefaults({ onboarding: [], favorites: [...INITIAL, 'new'] }),
+    );
   });
 
   it('survives a failed write and writes again on the next change', async () => {

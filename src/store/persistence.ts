@@ -24,6 +24,28 @@ const savedUserSchema = v.object({
     () => [...initialUserState.onboarding],
   ),
   favorites: v.fallback(textList, () => [...initialUserState.favorites]),
+  // A page that is not a whole number from 1 on is dropped; the others are kept.
+  lastPages: v.fallback(
+    v.pipe(
+      v.record(v.string(), v.unknown()),
+      v.transform((pages) => {
+        const kept: Record<string, number> = {};
+        for (const [pieceId, page] of Object.entries(pages)) {
+          if (typeof page === 'number' && Number.isInteger(page) && page >= 1) kept[pieceId] = page;
+        }
+        return kept;
+      }),
+    ),
+    () => ({}),
+  ),
+  readingOptions: v.fallback(
+    v.object({
+      halfPageTurns: v.fallback(v.boolean(), false),
+      nightScore: v.fallback(v.boolean(), false),
+    }),
+    () => ({ ...initialUserState.readingOptions }),
+  ),
+  keepFavoritesOffline: v.fallback(v.boolean(), false),
 });
 
 /** The saved user slice, or null when nothing usable is saved. */

@@ -1,4 +1,12 @@
-import { completeOnboarding, dismissToast, enqueueToast, toggleFavorite } from './actions';
+import {
+  completeOnboarding,
+  dismissToast,
+  enqueueToast,
+  setKeepFavoritesOffline,
+  setLastPage,
+  setReadingOption,
+  toggleFavorite,
+} from './actions';
 import { INITIAL_FAVORITE_IDS } from '../data/curatedLists';
 import { rootReducer } from './index';
 import type { RootState, Toast } from './types';
@@ -12,6 +20,9 @@ describe('action types', () => {
     [dismissToast(1), '@APP/DISMISS_TOAST'],
     [completeOnboarding('download'), '@USER/COMPLETE_ONBOARDING'],
     [toggleFavorite('x'), '@USER/TOGGLE_FAVORITE'],
+    [setLastPage({ pieceId: 'x', page: 2 }), '@USER/SET_LAST_PAGE'],
+    [setReadingOption({ option: 'nightScore', on: true }), '@USER/SET_READING_OPTION'],
+    [setKeepFavoritesOffline(true), '@USER/SET_KEEP_FAVORITES_OFFLINE'],
   ])('%j has type %s', (action, type) => {
     expect(action.type).toBe(type);
   });
@@ -21,7 +32,13 @@ describe('rules', () => {
   it('starts with the three initial favourites and no hints or toasts', () => {
     expect(initial()).toEqual({
       app: { toasts: [] },
-      user: { onboarding: [], favorites: INITIAL_FAVORITE_IDS },
+      user: {
+        onboarding: [],
+        favorites: INITIAL_FAVORITE_IDS,
+        lastPages: {},
+        readingOptions: { halfPageTurns: false, nightScore: false },
+        keepFavoritesOffline: false,
+      },
     });
   });
 
@@ -47,6 +64,28 @@ describe('rules', () => {
     expect(rootReducer(legacy, completeOnboarding('download')).user.onboarding).toEqual([
       'download',
     ]);
+  });
+
+  it('records the last page read per piece, and only whole pages from 1 on', () => {
+    const read = rootReducer(initial(), setLastPage({ pieceId: 'a', page: 4 }));
+    expect(read.user.lastPages).toEqual({ a: 4 });
+    expect(rootReducer(read, setLastPage({ pieceId: 'b', page: 2 })).user.lastPages).toEqual({
+      a: 4,
+      b: 2,
+    });
+    // the same page, page 0 and a fraction change nothing
+    for (const page of [4, 0, 2.5]) {
+      expect(rootReducer(read, setLastPage({ pieceId: 'a', page }))).toBe(read);
+    }
+  });
+
+  it('sets reading options and the offline flag, and leaves the state as it was when unchanged', () => {
+    const night = rootReducer(initial(), setReadingOption({ option: 'nightScore', on: true }));
+    expect(night.user.readingOptions).toEqual({ halfPageTurns: false, nightScore: true });
+    expect(rootReducer(night, setReadingOption({ option: 'nightScore', on: true }))).toBe(night);
+    const offline = rootReducer(night, setKeepFavoritesOffline(true));
+    expect(offline.user.keepFavoritesOffline).toBe(true);
+    expect(rootReducer(offline, setKeepFavoritesOffline(true))).toBe(offline);
   });
 
   it('keeps one toast: a new one replaces the one on show', () => {

@@ -6,6 +6,9 @@ import {
   dismissToast,
   enqueueToast,
   rehydrateUser,
+  setKeepFavoritesOffline,
+  setLastPage,
+  setReadingOption,
   toggleFavorite,
 } from './actions';
 import type { AppState, UserState } from './types';
@@ -15,6 +18,9 @@ export const initialAppState: AppState = { toasts: [] };
 export const initialUserState: UserState = {
   onboarding: [],
   favorites: INITIAL_FAVORITE_IDS,
+  lastPages: {},
+  readingOptions: { halfPageTurns: false, nightScore: false },
+  keepFavoritesOffline: false,
 };
 
 // Every rule returns a new value of its slice, or the very same state when it does not apply,
@@ -42,5 +48,18 @@ export const userReducer = createReducer(initialUserState, (builder) => {
         ? state.favorites.filter((id) => id !== payload)
         : [...state.favorites, payload],
     }))
+    .addCase(setLastPage, (state, { payload: { pieceId, page } }) =>
+      !Number.isInteger(page) || page < 1 || state.lastPages[pieceId] === page
+        ? state
+        : { ...state, lastPages: { ...state.lastPages, [pieceId]: page } },
+    )
+    .addCase(setReadingOption, (state, { payload: { option, on } }) =>
+      state.readingOptions[option] === on
+        ? state
+        : { ...state, readingOptions: { ...state.readingOptions, [option]: on } },
+    )
+    .addCase(setKeepFavoritesOffline, (state, { payload }) =>
+      state.keepFavoritesOffline === payload ? state : { ...state, keepFavoritesOffline: payload },
+    )
     .addCase(rehydrateUser, (_state, { payload }) => payload);
 });

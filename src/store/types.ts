@@ -23,7 +23,21 @@ export interface UserState {
   onboarding: readonly string[];
   /** Piece ids in the order they were marked. */
   favorites: readonly string[];
+  /** The last page read of each piece opened, by piece id (1-based). */
+  lastPages: Readonly<Record<string, number>>;
+  readingOptions: ReadingOptions;
+  /** Favourites' scores and recordings are stored on the device for use without a network. */
+  keepFavoritesOffline: boolean;
 }
+
+export interface ReadingOptions {
+  /** A turn first shows the next page's top half above the current page's bottom half. */
+  halfPageTurns: boolean;
+  /** Pages drawn light on dark. */
+  nightScore: boolean;
+}
+
+export type ReadingOption = keyof ReadingOptions;
 
 export interface RootState {
   app: AppState;
