@@ -21,6 +21,7 @@ import {
   Skeleton,
   Slider,
   Space,
+  Switch,
   Text,
   useTheme,
 } from '../components';
@@ -69,6 +70,7 @@ function Gallery() {
   const [single, setSingle] = useState(6);
   const [range, setRange] = useState<[number, number]>([4, 8]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [switchedOn, setSwitchedOn] = useState(true);
 
   return (
     <BaseScreen
@@ -187,6 +189,7 @@ function Gallery() {
           <RadioButton label="Option A" checked={radio === 'a'} onChange={() => setRadio('a')} />
           <RadioButton label="Option B" checked={radio === 'b'} onChange={() => setRadio('b')} />
         </Row>
+        <Switch label="A setting" value={switchedOn} onValueChange={setSwitchedOn} />
         <Space />
         <Slider
           label={`Single: ${single}`}

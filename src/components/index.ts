@@ -44,6 +44,7 @@ export { SKELETON_PULSE, Skeleton, type SkeletonProps } from './Skeleton';
 export { Slider, type SliderMark, type SliderProps } from './Slider';
 export { Space, type SpaceProps } from './Space';
 export type { BoxStyleProps } from './styleRules';
+export { Switch, type SwitchProps } from './Switch';
 export { Text, type TextProps } from './Text';
 export { ScrollView, TouchableHighlight, TouchableOpacity } from './touchables';
 export { useTheme } from '../theme';
