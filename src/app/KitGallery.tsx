@@ -17,6 +17,7 @@ import {
   ListHeader,
   ListView,
   Modal,
+  overlayRouter,
   RadioButton,
   Skeleton,
   Slider,
@@ -262,7 +263,7 @@ export function KitGallery() {
     <AppContainer>
       <ThemeProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={overlayRouter}>
             <Stack.Screen name="Gallery" component={Gallery} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -7,6 +7,7 @@ import { getBottomSpace, useTheme } from '../theme';
 import { Box } from './Box';
 import { Icon } from './Icon';
 import { useNavigation } from './navigation';
+import { useOverlayHistory } from './overlayHistory';
 import { Text } from './Text';
 
 /** Settings of the underlying sheet; any given here win over the ones `Modal` makes. */
@@ -20,11 +21,19 @@ export interface ModalProps extends SheetSettings {
   isVisible?: boolean;
   /** Asked for by the backdrop, the close icon and the hardware back button. */
   closeModal?: () => void;
+  /**
+   * Asked for when the browser's Forward comes back to the sheet's history entry; without it
+   * Forward steps past the sheet.
+   */
+  openModal?: () => void;
   title?: string;
   footer?: ReactNode;
   /** "bottom" sits the sheet on the bottom of the screen. */
   position?: string;
-  /** The hardware back button leaves the screen instead of asking for `closeModal`. */
+  /**
+   * The hardware back button leaves the screen instead of asking for `closeModal`; the sheet then
+   * adds no history entry of its own.
+   */
   goBackOnBackPress?: boolean;
   /** 0 to 1; 0 counts as not given. */
   backdropOpacity?: number;
@@ -41,6 +50,7 @@ const DEFAULT_BACKDROP_OPACITY = 0.3;
 const BOTTOM_MARGIN_WITHOUT_INSET = 10;
 const CLOSE_BALANCE_WIDTH = 25;
 const USE_NATIVE_DRIVER = deviceMetrics.os !== 'web';
+const noClose = () => {};
 
 export interface SheetPlacement {
   /** Style of the modal facility's container. */
@@ -66,6 +76,7 @@ export function Modal({
   children,
   isVisible = false,
   closeModal,
+  openModal,
   title,
   footer,
   position,
@@ -81,6 +92,13 @@ export function Modal({
   const navigation = useNavigation();
   const { primary } = theme.colors;
   const placement = sheetPlacement(position, getBottomSpace());
+  // An open sheet is a step of the history: Back closes it before anything else.
+  useOverlayHistory({
+    visible: isVisible,
+    onClose: closeModal ?? noClose,
+    onOpen: openModal,
+    enabled: !goBackOnBackPress,
+  });
 
   return (
     <ReactNativeModal

@@ -38,6 +38,7 @@ export {
   useNavigation,
   useRoute,
 } from './navigation';
+export { type OverlayHistoryOptions, overlayRouter, useOverlayHistory } from './overlayHistory';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 export { type ListSection, SectionList, type SectionListProps } from './SectionList';
 export { SKELETON_PULSE, Skeleton, type SkeletonProps } from './Skeleton';

@@ -4,6 +4,7 @@ import {
   TransitionPresets,
 } from '@react-navigation/stack';
 
+import { overlayRouter } from '../components';
 import { PieceScreen } from '../screens/piece/PieceScreen';
 import { HEADER_HEIGHT } from '../theme';
 import { MainTabs } from './MainTabs';
@@ -23,6 +24,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Main"
+      UNSTABLE_router={overlayRouter}
       screenOptions={{
         presentation: 'modal',
         headerShown: false,

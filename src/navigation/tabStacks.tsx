@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { overlayRouter } from '../components';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { AllPiecesScreen } from '../screens/browse/AllPiecesScreen';
 import { CategoriesScreen } from '../screens/categories/CategoriesScreen';
@@ -19,7 +20,7 @@ function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) 
   const Stack = createStackNavigator<TabStackParamList<Name>>();
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={mainStackScreenOptions}>
+      <Stack.Navigator screenOptions={mainStackScreenOptions} UNSTABLE_router={overlayRouter}>
         <Stack.Screen name={name} component={screen} />
       </Stack.Navigator>
     );

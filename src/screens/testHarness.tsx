@@ -2,6 +2,7 @@ import {
   createNavigatorFactory,
   NavigationContainer,
   StackRouter,
+  type StackRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { render, type screen } from '@testing-library/react-native';
@@ -9,13 +10,19 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Text, useRoute } from '../components';
+import { overlayRouter, Text, useRoute } from '../components';
 import { type AppStore, createAppStore } from '../store';
 import { initialAppState, initialUserState } from '../store/reducers';
 
+// The app's stacks keep open sheets in their history.
+function AppStackRouter(options: StackRouterOptions) {
+  const router = StackRouter(options);
+  return { ...router, ...overlayRouter(router) };
+}
+
 // A stack that draws its top route alone: no transitions, and so no gesture handler, run.
 function TopRouteNavigator({ children }: { children: ReactNode }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(AppStackRouter, {
     children,
   });
   return (

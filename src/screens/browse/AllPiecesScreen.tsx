@@ -157,6 +157,7 @@ export function AllPiecesScreen() {
       <Modal
         isVisible={open}
         closeModal={() => setOpen(false)}
+        openModal={() => setOpen(true)}
         position="bottom"
         title="Sort & Filter"
         maxHeight={SHEET_MAX_HEIGHT}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { CATEGORIES } from '../../data/categories';
 import { BUILT_IN_CATALOGUE } from '../../data/dataSource';
@@ -94,5 +95,16 @@ describe('CategoriesScreen', () => {
     press('button', 'Close');
     expect(sheetShown()).toBe(false);
     expect(badgeShown()).toBe(false);
+  });
+
+  it('leaves Back on a later category to the tabs around it (which go Home)', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Mazurka' }));
+    act(() => jest.runAllTimers());
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(selectedTab().props.accessibilityLabel).toBe('Mazurka');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
   });
 });

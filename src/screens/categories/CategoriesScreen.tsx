@@ -72,6 +72,8 @@ export function CategoriesScreen() {
           tabBar={renderTabBar}
           screenOptions={TAB_OPTIONS}
           initialLayout={INITIAL_LAYOUT}
+          // Back leaves the screen (for Home), whichever category shows.
+          backBehavior="none"
         >
           {categories.map((category) => (
             <Tabs.Screen key={category} name={category} component={CategoryPage} />
@@ -81,6 +83,7 @@ export function CategoriesScreen() {
       <Modal
         isVisible={open}
         closeModal={() => setOpen(false)}
+        openModal={() => setOpen(true)}
         position="bottom"
         title="Sort"
         footer={

@@ -69,6 +69,7 @@ export function FavoritesScreen() {
         position="bottom"
         isVisible={open}
         closeModal={closeSheet}
+        openModal={() => setOpen(true)}
         title="Sort & Filter"
         maxHeight={WINDOW_HEIGHT / 2}
         footer={
