@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 
 import { AppContainer } from '../components/AppContainer';
+import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { SkeletonHome } from '../screens/home/SkeletonHome';
 import { PersistGate, persistor, store } from '../store';
@@ -19,9 +19,9 @@ export function RootView({ loaded }: { loaded: boolean }) {
         <PersistGate persistor={persistor}>
           <ThemeProvider>
             {loaded ? (
-              <NavigationContainer>
+              <AppNavigationContainer>
                 <RootNavigator />
-              </NavigationContainer>
+              </AppNavigationContainer>
             ) : (
               <SkeletonHome />
             )}

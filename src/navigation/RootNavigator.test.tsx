@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { BaseScreen, Text, useNavigation, useRoute } from '../components';
 import { DataSource } from '../data/dataSource';
 import { colors, HEADER_HEIGHT, TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT } from '../theme';
+import { actionForAddress } from './linking';
 import { gestureResponseDistance, RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './types';
 
@@ -168,6 +169,26 @@ describe('RootNavigator', () => {
     expect(currentRoute()).toBe('About');
     expect(selectedTab()).toBe(tab('About'));
     expect(screen.getByText('About count 1')).toBeOnTheScreen();
+  });
+});
+
+describe('an address opened from Home', () => {
+  const pieceId = DataSource.getPiecesArray()[0]!.id;
+
+  it.each([
+    ['/favorites', 'Favorites'],
+    ['/categories', 'Categories'],
+    ['/browse', 'AllPieces'],
+    ['/about', 'About'],
+    [`/piece/${pieceId}`, 'Piece'],
+  ])('%s shows %s, and Back then shows Home', (path, route) => {
+    renderApp();
+    act(() => navigation.dispatch(actionForAddress(path)!));
+    settle();
+    expect(currentRoute()).toBe(route);
+    pressBack();
+    expect(currentRoute()).toBe('Home');
+    expect(selectedTab()).toBe(tab('Home'));
   });
 });
 

@@ -28,6 +28,7 @@ import { DataSource } from '../../data/dataSource';
 import type { Piece } from '../../data/piece';
 import { systemAlert } from '../../platform/alert';
 import { type DownloadManager, downloadManager } from '../../platform/downloadManager';
+import { useEscapeKey } from '../../platform/escapeKey';
 import { usePageTurnKeys } from '../../platform/pageTurnKeys';
 import { PdfView, type PdfViewHandle, prefetchScore } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
@@ -80,6 +81,13 @@ export function PieceScreen() {
   useEffect(() => {
     if (!piece) navigation.goBack();
   }, [navigation, piece]);
+
+  // As Back does: an open sheet first, then the screen. Not again while it is on its way out.
+  useEscapeKey(
+    useCallback(() => {
+      if (navigation.isFocused()) navigation.goBack();
+    }, [navigation]),
+  );
 
   return piece ? <PieceView piece={piece} /> : null;
 }

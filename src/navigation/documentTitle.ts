@@ -1,0 +1,39 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { appInfo } from '../app/appInfo';
+import { DataSource } from '../data/dataSource';
+import { formatOpus } from '../data/format';
+import type { RootStackParamList, TabRouteName } from './types';
+
+const TAB_TITLES: Readonly<Record<TabRouteName, string | undefined>> = {
+  // Home is the app itself.
+  Home: undefined,
+  Favorites: 'Favorites',
+  Categories: 'Categories',
+  AllPieces: 'Browse',
+  About: 'About',
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const focused = (state: AnyState | undefined) =>
+  state?.routes[state.index ?? state.routes.length - 1];
+
+function screenTitle(root: AnyState | undefined): string | undefined {
+  const route = focused(root);
+  if (route?.name === 'Piece') {
+    const { pieceId } = route.params as RootStackParamList['Piece'];
+    const piece = DataSource.getPieces().get(pieceId);
+    return (
+      piece && `${piece.name}, ${formatOpus({ opus: piece.opus, num: piece.num || undefined })}`
+    );
+  }
+  const tab = focused(route?.state)?.name as TabRouteName | undefined;
+  return TAB_TITLES[tab ?? 'Home'];
+}
+
+/** "Browse · My Tolvane", "Nocturne, Op. 9, No. 2 · My Tolvane"; Home is "My Tolvane". */
+export function documentTitle(root: AnyState | undefined): string {
+  const screen = screenTitle(root);
+  return screen ? `${screen} \u00B7 ${appInfo.displayName}` : appInfo.displayName;
+}

@@ -1,0 +1,116 @@
+import {
+  findFocusedRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { DataSource } from '../data/dataSource';
+import { makePiece } from '../data/testPieces';
+import { documentTitle } from './documentTitle';
+import { actionForAddress, LINKING } from './linking';
+
+const { getStateFromPath, getPathFromState, config } = LINKING;
+const stateOf = (path: string) => getStateFromPath!(path, config);
+const pathOf = (state: Parameters<NonNullable<typeof getPathFromState>>[0]) =>
+  getPathFromState!(state, config);
+
+const nocturne = makePiece({ name: 'Nocturne', opus: '9', num: 2 });
+const builtIn = DataSource.pieces;
+beforeEach(() => {
+  DataSource.pieces = new Map([...builtIn, [nocturne.id, nocturne]]);
+});
+afterAll(() => {
+  DataSource.pieces = builtIn;
+});
+
+/** The tabs on `tab`, whose stack holds its one screen, with what that screen holds. */
+type Partial = PartialState<NavigationState>;
+
+const tabState = (tab: string, inScreen?: Partial): Partial => ({
+  routes: [
+    {
+      name: 'Main',
+      state: { routes: [{ name: tab, state: { routes: [{ name: tab, state: inScreen }] } }] },
+    },
+  ],
+});
+
+describe('addresses', () => {
+  it.each([
+    ['/', 'Home'],
+    ['/favorites', 'Favorites'],
+    ['/categories', 'Categories'],
+    ['/browse', 'AllPieces'],
+    ['/about', 'About'],
+  ])('%s is the tab %s, and the tab gives its address back', (path, tab) => {
+    const state = stateOf(path)!;
+    expect(findFocusedRoute(state)?.name).toBe(tab);
+    expect(pathOf(tabState(tab))).toBe(path);
+  });
+
+  it('opens a piece over the tabs, so that closing it shows Home', () => {
+    const state = stateOf(`/piece/${nocturne.id}`)!;
+    expect(state.routes.map((route) => route.name)).toEqual(['Main', 'Piece']);
+    expect(state.routes[1]?.params).toEqual({ pieceId: nocturne.id });
+    expect(pathOf(state)).toBe(`/piece/${nocturne.id}`);
+  });
+
+  it('keeps the category pages out of the address', () => {
+    const categories: Partial = { index: 1, routes: [{ name: 'Ballade' }, { name: 'Etude' }] };
+    expect(pathOf(tabState('Categories', categories))).toBe('/categories');
+  });
+
+  it.each([
+    ['a piece the catalogue lacks', '/piece/00000000-0000-4000-8000-000000000000'],
+    ['a piece without an id', '/piece'],
+    ['no screen', '/scores'],
+  ])('leads nowhere for %s (%s)', (_, path) => {
+    expect(stateOf(path)).toBeUndefined();
+    expect(actionForAddress(path)).toBeUndefined();
+  });
+
+  it('asks the catalogue of the moment, so a piece only the refresh brought is found', () => {
+    const refreshed = makePiece();
+    expect(stateOf(`/piece/${refreshed.id}`)).toBeUndefined();
+    DataSource.pieces = new Map([[refreshed.id, refreshed]]);
+    expect(stateOf(`/piece/${refreshed.id}`)).toBeDefined();
+  });
+
+  it('from Home, a piece address opens the piece', () => {
+    expect(actionForAddress(`/piece/${nocturne.id}`)).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'Piece', params: { pieceId: nocturne.id } },
+    });
+  });
+
+  it('gives native builds the scheme mytolvane://', () => {
+    expect(LINKING.prefixes).toEqual(['mytolvane://']);
+  });
+});
+
+describe('documentTitle', () => {
+  it.each([
+    ['Home', 'My Tolvane'],
+    ['Favorites', 'Favorites · My Tolvane'],
+    ['Categories', 'Categories · My Tolvane'],
+    ['AllPieces', 'Browse · My Tolvane'],
+    ['About', 'About · My Tolvane'],
+  ])('on the tab %s reads "%s"', (tab, title) => {
+    expect(documentTitle(tabState(tab))).toBe(title);
+  });
+
+  it.each([
+    // before any tab is focused: Home
+    ['no state yet', 'My Tolvane', undefined],
+    ['a piece', 'Nocturne, Op. 9, No. 2 · My Tolvane', { pieceId: nocturne.id }],
+    // number 0 is no number
+    ['a piece numbered 0', 'Zero, Op. 3 · My Tolvane', { pieceId: 'zero' }],
+    // on its way out, for an id the catalogue lacks
+    ['an unknown piece', 'My Tolvane', { pieceId: 'missing' }],
+  ])('for %s: "%s"', (_, title, params) => {
+    const zero = makePiece({ id: 'zero', name: 'Zero', opus: '3', num: 0 });
+    DataSource.pieces = new Map([...DataSource.pieces, [zero.id, zero]]);
+    const state = params && { index: 1, routes: [{ name: 'Main' }, { name: 'Piece', params }] };
+    expect(documentTitle(state)).toBe(title);
+  });
+});

@@ -1,0 +1,4 @@
+import type { OpeningAddress } from './types';
+
+export const openingAddress: OpeningAddress = () =>
+  window.location.pathname + window.location.search;
