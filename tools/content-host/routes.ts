@@ -1,6 +1,6 @@
 /**
  * What the host answers: the catalogue, generated scores, recordings and pictures, and the
- * exported web app (a single-page app: unknown extension-less paths get its index.html).
+ * exported web app (a single-page app: its addresses get its index.html, see `isAppAddress`).
  */
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -125,6 +125,21 @@ async function pieceReply(
   return undefined;
 }
 
+// Folders of the export that hold only its files: a name missing there is a missing file.
+const STATIC_FOLDERS = new Set(['_expo', 'assets']);
+
+/**
+ * Addresses of the app itself ("/browse", "/piece/<id>"), which the app resolves: anything that
+ * does not name a file (no extension, outside the static folders), and a piece whatever its id.
+ */
+function isAppAddress(segments: readonly string[]): boolean {
+  const [first, second, ...more] = segments;
+  if (first === undefined) return true;
+  if (first === 'piece' && second !== undefined && more.length === 0) return true;
+  if (STATIC_FOLDERS.has(first) && second !== undefined) return false;
+  return splitExtension(segments[segments.length - 1] ?? '').extension === '';
+}
+
 async function appReply(segments: readonly string[], appDir: string): Promise<Reply | undefined> {
   const root = await appRootOf(appDir);
   if (!root) return undefined; // not built (the dev server serves the app itself)
@@ -133,9 +148,7 @@ async function appReply(segments: readonly string[], appDir: string): Promise<Re
     const { extension } = splitExtension(segments[segments.length - 1] ?? '');
     return { type: contentType(extension), body: found };
   }
-  // Routes of the single-page app have no extension; a missing "x.js" is a real 404.
-  const last = segments[segments.length - 1];
-  if (last !== undefined && splitExtension(last).extension !== '') return undefined;
+  if (!isAppAddress(segments)) return undefined;
   const index = await findAppFile(root, ['index.html']);
   return index && { type: contentType('.html'), body: index };
 }

@@ -186,8 +186,15 @@ describe('app', () => {
 
   it.each([
     '/',
+    '/favorites',
+    '/categories',
     '/browse',
+    '/browse/', // the app reads it as /browse
+    '/about',
     '/piece/0cb56e8d-8222-49f5-beba-a213fa7ff6f3',
+    '/piece/op.9.no.2', // an id is no file name, whatever it holds
+    '/piece/unknown?from=bookmark',
+    '/no-such-screen', // the app shows Home for it
     '/assets', // a folder: the app's page, never a listing
     '/assets/',
   ])('answers %s with the single-page app', async (path) => {
@@ -202,6 +209,12 @@ describe('requests it refuses', () => {
   it.each([
     '/missing.js', // has an extension: not an app route
     '/assets/missing.css',
+    '/assets/missing', // nothing but the export's own files under its folders
+    '/_expo/static/js/web/missing',
+    '/data/',
+    '/data/pieces',
+    '/images/',
+    '/pieces/Etude',
     '/pieces/Etude/op_10_no_1', // content paths never fall back to the app
     '/pieces/Etude/op_10_no_1.txt',
     '/pieces/Etude/op_99.pdf',
