@@ -34,11 +34,20 @@ const AUDIO_SERVICE = `<service android:name="expo.modules.audio.service.AudioCo
   <intent-filter><action android:name="androidx.media3.session.MediaSessionService"/></intent-filter>
 </service>`;
 
+const DEEP_LINKS = `<intent-filter>
+    <action android:name="android.intent.action.VIEW"/>
+    <category android:name="android.intent.category.DEFAULT"/>
+    <category android:name="android.intent.category.BROWSABLE"/>
+    <data android:scheme="mytolvane"/>
+    <data android:scheme="app.mytolvane"/>
+  </intent-filter>`;
+
 const LAUNCHER = `<activity android:name=".MainActivity" android:exported="true">
   <intent-filter>
     <action android:name="android.intent.action.MAIN"/>
     <category android:name="android.intent.category.LAUNCHER"/>
   </intent-filter>
+  ${DEEP_LINKS}
 </activity>`;
 
 const APP_MANIFEST = manifest(`
@@ -133,6 +142,18 @@ describe('checkAndroid', () => {
         ),
       },
       ['merged'],
+    ],
+    ['no deep links', { manifest: APP_MANIFEST.replace(DEEP_LINKS, '') }, ['mytolvane://']],
+    [
+      // A browser hands over only links that the activity declares BROWSABLE.
+      'deep links a browser cannot open',
+      {
+        manifest: APP_MANIFEST.replace(
+          DEEP_LINKS,
+          DEEP_LINKS.replace('<category android:name="android.intent.category.BROWSABLE"/>', ''),
+        ),
+      },
+      ['mytolvane://'],
     ],
     [
       'no mailto query',

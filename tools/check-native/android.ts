@@ -120,6 +120,18 @@ function viewSchemes(manifest: XmlNode | undefined): string[] {
     .filter((scheme) => scheme !== undefined);
 }
 
+/** The schemes whose links the activity opens from a browser or another app. */
+function linkSchemes(activity: XmlNode | undefined): string[] {
+  return children(activity, 'intent-filter')
+    .filter(
+      (filter) =>
+        names([filter], 'action').includes('android.intent.action.VIEW') &&
+        names([filter], 'category').includes('android.intent.category.BROWSABLE'),
+    )
+    .flatMap((filter) => children(filter, 'data').map((data) => attribute(data, 'android:scheme')))
+    .filter((scheme) => scheme !== undefined);
+}
+
 function audioServiceProblem(application: XmlNode | undefined): string | undefined {
   const services = children(application, 'service');
   const serviceNames = services.map((service) => attribute(service, 'android:name') ?? '');
@@ -169,6 +181,17 @@ export function checkAndroid(project: AndroidProject): Check[] {
     check(
       'AndroidManifest.xml: .MainActivity is the one exported launcher activity',
       launcherProblem(application),
+    ),
+    check(
+      `AndroidManifest.xml: .MainActivity opens ${EXPECTED.deepLinkScheme}:// links (VIEW, BROWSABLE)`,
+      includesAll(
+        linkSchemes(
+          children(application, 'activity').find(
+            (activity) => attribute(activity, 'android:name') === '.MainActivity',
+          ),
+        ),
+        [EXPECTED.deepLinkScheme],
+      ),
     ),
     check(
       `AndroidManifest.xml: <queries> has VIEW intents for ${EXPECTED.androidQuerySchemes.join(', ')}`,

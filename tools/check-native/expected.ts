@@ -18,6 +18,8 @@ export const EXPECTED = {
   displayName: appInfo.displayName,
   version: appInfo.version,
   splashBackground: '#03A9F4',
+  /** The navigation's deep links, "mytolvane://piece/<id>". */
+  deepLinkScheme: appInfo.scheme,
   // The schemes openLink asks about: feedback mail, the store pages, the iOS store app.
   androidQuerySchemes: ['mailto', 'https'],
   iosQuerySchemes: ['mailto', 'https', 'itms-apps'],

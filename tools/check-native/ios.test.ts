@@ -12,6 +12,10 @@ const INFO_PLIST_ENTRIES = `
   <key>CFBundleShortVersionString</key><string>1.2</string>
   <key>LSApplicationQueriesSchemes</key>
   <array><string>mailto</string><string>https</string><string>itms-apps</string></array>
+  <key>CFBundleURLTypes</key>
+  <array><dict>
+    <key>CFBundleURLSchemes</key><array><string>mytolvane</string><string>app.mytolvane</string></array>
+  </dict></array>
   <key>UIBackgroundModes</key><array><string>audio</string></array>
   <key>UILaunchStoryboardName</key><string>SplashScreen</string>`;
 
@@ -53,6 +57,11 @@ describe('checkIos', () => {
         ),
       },
       'privacy',
+    ],
+    [
+      'no deep links',
+      { infoPlist: plist(INFO_PLIST_ENTRIES.replace('<string>mytolvane</string>', '')) },
+      'CFBundleURLTypes',
     ],
     [
       'no background audio',

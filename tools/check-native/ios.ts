@@ -26,6 +26,12 @@ function bundleIdProblem(pbxproj: string): string | undefined {
   return others.length ? `found ${[...new Set(others)].join(', ')}` : undefined;
 }
 
+/** The schemes of every URL type the app declares. */
+const urlSchemes = (urlTypes: unknown): string[] =>
+  Array.isArray(urlTypes)
+    ? urlTypes.flatMap((type) => (isRecord(type) ? texts(type.CFBundleURLSchemes) : []))
+    : [];
+
 export function checkIos(project: IosProject): Check[] {
   const plist = isRecord(project.infoPlist) ? project.infoPlist : {};
   const { applicationId, displayName, mainComponent, version } = EXPECTED;
@@ -41,6 +47,10 @@ export function checkIos(project: IosProject): Check[] {
     check(
       `Info.plist: LSApplicationQueriesSchemes has ${EXPECTED.iosQuerySchemes.join(', ')}`,
       includesAll(texts(plist.LSApplicationQueriesSchemes), EXPECTED.iosQuerySchemes),
+    ),
+    check(
+      `Info.plist: CFBundleURLTypes has the scheme ${EXPECTED.deepLinkScheme}`,
+      includesAll(urlSchemes(plist.CFBundleURLTypes), [EXPECTED.deepLinkScheme]),
     ),
     check(
       'Info.plist: UIBackgroundModes has audio',
