@@ -21,6 +21,7 @@ import {
   Skeleton,
   Slider,
   Space,
+  SearchField,
   Switch,
   Text,
   useTheme,
@@ -71,6 +72,7 @@ function Gallery() {
   const [range, setRange] = useState<[number, number]>([4, 8]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [switchedOn, setSwitchedOn] = useState(true);
+  const [searched, setSearched] = useState('noct');
 
   return (
     <BaseScreen
@@ -206,6 +208,18 @@ function Gallery() {
           value={range}
           onValueChange={setRange}
         />
+      </Section>
+
+      <Section title="Search field">
+        <Box padding={2} backgroundColor={theme.colors.primary.main}>
+          <SearchField
+            label="Search the gallery"
+            placeholder="Type to search"
+            value={searched}
+            onChangeText={setSearched}
+            clearLabel="Clear"
+          />
+        </Box>
       </Section>
 
       <Section title="Header">

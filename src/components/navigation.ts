@@ -1,6 +1,7 @@
 import {
   type NavigationProp,
   type RouteProp,
+  useIsFocused as useIsFocusedBase,
   useNavigation as useNavigationBase,
   useRoute as useRouteBase,
 } from '@react-navigation/native';
@@ -27,6 +28,11 @@ export function useNavigation(): AppNavigation {
 
 export function useRoute<Name extends keyof AppParamList = keyof AppParamList>(): AppRoute<Name> {
   return useRouteBase<AppRoute<Name>>();
+}
+
+/** Whether the screen that holds the calling component is the one the user sees. */
+export function useIsFocused(): boolean {
+  return useIsFocusedBase();
 }
 
 // react-native-web's BackHandler does nothing but log an error.
