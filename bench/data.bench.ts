@@ -1,5 +1,6 @@
 import { catalogueFromDocument, type Piece } from '../src/data/piece';
 import { filterPieces } from '../src/data/filterPieces';
+import { PieceSearchIndex } from '../src/data/searchPieces';
 import { SORT_KEYS, sortPieces } from '../src/data/sortPieces';
 import { syntheticDocument } from './catalogue';
 import { measure, printTable, type Row } from './measure';
@@ -33,9 +34,22 @@ function plainFilterLoop(pieces: readonly Piece[]): Piece[] {
   return shown;
 }
 
+// Keystrokes as a pianist types them: a word begun, a key, an opus and number, several words.
+const SEARCH_QUERIES = ['noct', 'c# minor', 'op 64 no 2', 'etude in a flat'];
+/** A keystroke's work must fit in one frame. */
+const KEYSTROKE_LIMIT_MS = 16;
+
+/** What matching must cost: a substring test of each lower-case name, prepared beforehand. */
+function plainIncludesLoop(pieces: readonly Piece[], names: readonly string[], query: string) {
+  const found: Piece[] = [];
+  for (let i = 0; i < names.length; i++) if (names[i]!.includes(query)) found.push(pieces[i]!);
+  return found;
+}
+
 export function runDataBenchmarks(): boolean {
   const sortRows: Row[] = [];
   const filterRows: Row[] = [];
+  const searchRows: Row[] = [];
   const parseRows: Row[] = [];
   for (const size of SIZES) {
     const document = syntheticDocument(size);
@@ -67,6 +81,29 @@ export function runDataBenchmarks(): boolean {
       target: judged ? 1.5 : undefined,
     });
 
+    const lowerNames = sorted.map((piece) => piece.name.toLowerCase());
+    searchRows.push({
+      name: 'build search index',
+      size,
+      subject: measure(() => new PieceSearchIndex(pieces), Math.min(runs, 15)),
+      floor: measure(() => pieces.map((piece) => piece.name.toLowerCase()), Math.min(runs, 15)),
+      floorName: 'lower-case',
+    });
+    const index = new PieceSearchIndex(pieces);
+    // The sorted list's positions are looked up once per sort, not per keystroke.
+    index.search(sorted, 'op');
+    for (const query of SEARCH_QUERIES) {
+      searchRows.push({
+        name: `search "${query}"`,
+        size,
+        subject: measure(() => index.search(sorted, query), runs),
+        floor: measure(() => plainIncludesLoop(sorted, lowerNames, query), runs),
+        floorName: 'includes',
+        target: judged ? 3 : undefined,
+        limitMs: judged ? KEYSTROKE_LIMIT_MS : undefined,
+      });
+    }
+
     parseRows.push({
       name: 'parse + validate document',
       size,
@@ -81,6 +118,10 @@ export function runDataBenchmarks(): boolean {
     sortRows,
   );
   const filterMet = printTable('Filtering', filterRows);
+  const searchMet = printTable(
+    'Search, one keystroke over the sorted list (each beside String.includes over lower-case names)',
+    searchRows,
+  );
   const parseMet = printTable('Catalogue document', parseRows);
-  return sortMet && filterMet && parseMet;
+  return sortMet && filterMet && searchMet && parseMet;
 }

@@ -26,6 +26,8 @@ export interface Row {
   floorName: string;
   /** The largest ratio to the floor allowed; rows without one are printed for scale. */
   target?: number;
+  /** The longest p95 allowed, in ms, judged beside the ratio. */
+  limitMs?: number;
 }
 
 const ms = (value: number) => value.toFixed(value < 1 ? 3 : 1).padStart(8);
@@ -39,11 +41,14 @@ export function printTable(title: string, rows: readonly Row[]): boolean {
   for (const row of rows) {
     const ratio = row.subject.median / row.floor.median;
     const met = row.target === undefined || ratio <= row.target;
-    allMet &&= met;
+    const withinLimit = row.limitMs === undefined || row.subject.p95 <= row.limitMs;
+    allMet &&= met && withinLimit;
     const verdict = row.target === undefined ? '' : `≤${row.target}× ${met ? 'met' : 'MISSED'}`;
+    const limit =
+      row.limitMs === undefined ? '' : `  p95 ≤${row.limitMs} ms ${withinLimit ? 'met' : 'MISSED'}`;
     console.log(
       `${row.name.padEnd(34)}${String(row.size).padStart(8)}  ${ms(row.subject.median)} ${ms(row.subject.p95)}  ` +
-        `${row.floorName.padEnd(12)} ${ms(row.floor.median)} ${ms(row.floor.p95)}  ${ratio.toFixed(2).padStart(6)}×  ${verdict}`,
+        `${row.floorName.padEnd(12)} ${ms(row.floor.median)} ${ms(row.floor.p95)}  ${ratio.toFixed(2).padStart(6)}×  ${verdict}${limit}`,
     );
   }
   return allMet;

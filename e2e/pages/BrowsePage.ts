@@ -16,6 +16,24 @@ export class BrowsePage extends ListScreen {
     return this.page.getByText('No pieces match your criteria!', { exact: true });
   }
 
+  get searchIcon(): Locator {
+    return this.button('Search');
+  }
+
+  get searchField(): Locator {
+    return this.page.getByRole('textbox', { name: 'Search pieces', exact: true });
+  }
+
+  get clearSearch(): Locator {
+    return this.button('Clear search');
+  }
+
+  /** Opens the search bar with the header's icon and waits for its field. */
+  async openSearch() {
+    await this.searchIcon.click();
+    await this.searchField.waitFor();
+  }
+
   async openSheet() {
     await this.sortIcon.click();
     await this.sheetTitle('Sort & Filter').waitFor();

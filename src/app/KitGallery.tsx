@@ -22,6 +22,7 @@ import {
   Skeleton,
   Slider,
   Space,
+  SearchField,
   Switch,
   Text,
   useTheme,
@@ -72,6 +73,7 @@ function Gallery() {
   const [range, setRange] = useState<[number, number]>([4, 8]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [switchedOn, setSwitchedOn] = useState(true);
+  const [searched, setSearched] = useState('noct');
 
   return (
     <BaseScreen
@@ -207,6 +209,18 @@ function Gallery() {
           value={range}
           onValueChange={setRange}
         />
+      </Section>
+
+      <Section title="Search field">
+        <Box padding={2} backgroundColor={theme.colors.primary.main}>
+          <SearchField
+            label="Search the gallery"
+            placeholder="Type to search"
+            value={searched}
+            onChangeText={setSearched}
+            clearLabel="Clear"
+          />
+        </Box>
       </Section>
 
       <Section title="Header">

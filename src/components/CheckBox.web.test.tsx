@@ -1,42 +1,26 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { CheckBox } from './CheckBox';
 import { RadioButton } from './RadioButton';
+import { type DomRoot, elementNamed, mountDomRoot, unmountDomRoot } from './testDom';
 
 // The app loads its icon fonts before it draws anything.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-// The project has no react-dom types; this is all the test uses.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
 // react-native-web 0.21 draws `aria-checked` from the aria-* props only, not from
 // `accessibilityState`: what a browser's screen reader gets is checked here.
 describe('CheckBox and RadioButton on the web', () => {
-  let root: Root;
+  let root: DomRoot;
   const onChange = jest.fn();
 
   beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
   });
 
   afterEach(() => {
-    act(() => root.unmount());
-    document.body.innerHTML = '';
+    unmountDomRoot(root);
     onChange.mockClear();
   });
-
-  const control = (name: string) => {
-    const element = document.querySelector<HTMLElement>(`[aria-label="${name}"]`);
-    if (!element) throw new Error(`no control ${name}`);
-    return element;
-  };
 
   it.each([
     ['checkbox', true],
@@ -48,7 +32,7 @@ describe('CheckBox and RadioButton on the web', () => {
     (role, checked) => {
       const Control = role === 'checkbox' ? CheckBox : RadioButton;
       act(() => root.render(<Control label="Option" checked={checked} onChange={onChange} />));
-      const element = control('Option');
+      const element = elementNamed('Option');
       expect(element.getAttribute('role')).toBe(role);
       expect(element.getAttribute('aria-checked')).toBe(String(checked));
       expect(element.getAttribute('aria-disabled')).toBeNull();
@@ -61,7 +45,7 @@ describe('CheckBox and RadioButton on the web', () => {
 
   it('a disabled control says so and ignores clicks', () => {
     act(() => root.render(<CheckBox label="Option" checked onChange={onChange} disabled />));
-    const element = control('Option');
+    const element = elementNamed('Option');
     expect(element.getAttribute('aria-disabled')).toBe('true');
     act(() => element.click());
     expect(onChange).not.toHaveBeenCalled();

@@ -11,7 +11,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Octicons from '@expo/vector-icons/Octicons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import Zocial from '@expo/vector-icons/Zocial';
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import {
   type GestureResponderEvent,
   type TextProps as NativeTextProps,
@@ -93,18 +93,27 @@ type GlyphElementProps = Omit<
   'children' | 'onPress' | 'accessibilityLabel' | 'disabled'
 >;
 
+/** What a tappable icon's `ref` holds: its button, which can take the focus. */
+export type IconButton = View;
+
 /** A tappable icon is a button and needs a name for assistive technology. */
 export interface PressableIconProps {
   onPress: (event: GestureResponderEvent) => void;
   accessibilityLabel: string;
   /** Not pressable, and says so. */
   disabled?: boolean;
+  /** For a button that shows and hides something: whether it is shown now. */
+  expanded?: boolean;
+  /** The button, to move the focus to it. */
+  ref?: Ref<IconButton>;
 }
 
 export interface StaticIconProps {
   onPress?: undefined;
   accessibilityLabel?: string;
   disabled?: undefined;
+  expanded?: undefined;
+  ref?: undefined;
 }
 
 export type IconProps = IconOwnProps & GlyphElementProps & (PressableIconProps | StaticIconProps);
@@ -125,6 +134,8 @@ export function Icon(props: IconProps) {
     onPress,
     accessibilityLabel,
     disabled,
+    expanded,
+    ref,
     style,
     ...glyphProps
   } = others;
@@ -141,13 +152,16 @@ export function Icon(props: IconProps) {
     const { accessibilityRole = 'button', accessibilityHint, testID, ...glyphOnly } = glyphProps;
     return (
       <TouchableOpacity
+        ref={ref}
         onPress={onPress}
         disabled={disabled}
         testID={testID}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: !!disabled }}
+        accessibilityState={{ disabled: !!disabled, expanded }}
+        // react-native-web 0.21 reads the aria-* props, not `accessibilityState`.
+        aria-expanded={expanded}
         style={margin}
       >
         <Component

@@ -1,18 +1,9 @@
-import { act, type ReactNode, useState } from 'react';
+import { act, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Slider } from './Slider';
 import type { SliderPair } from './sliderMath';
-
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-// The project has no react-dom types; this is all the test uses. The browser's own focus and
-// key events need a real DOM, which only react-dom draws.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
+import { type DomRoot, mountDomRoot, unmountDomRoot } from './testDom';
 
 function Holder({
   initial,
@@ -59,8 +50,9 @@ function press(key: string) {
   return !event.defaultPrevented;
 }
 
+// The browser's own focus and key events need a real DOM, which only react-dom draws.
 describe('Slider on the web', () => {
-  let root: Root;
+  let root: DomRoot;
   const onReport = jest.fn();
 
   const draw = (initial: number | SliderPair) => {
@@ -68,13 +60,11 @@ describe('Slider on the web', () => {
   };
 
   beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
   });
 
   afterEach(() => {
-    act(() => root.unmount());
-    document.body.innerHTML = '';
+    unmountDomRoot(root);
     onReport.mockClear();
   });
 

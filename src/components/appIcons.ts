@@ -29,6 +29,9 @@ export const APP_ICONS = {
   favoriteOff: icon('material', 'favorite-border'),
   // list screens: sort action in the header
   sort: icon('material', 'sort'),
+  // Browse: search action in the header, and the search field's own glyphs
+  search: icon('material', 'search'),
+  clearSearch: icon('material', 'close'),
   // Browse: empty result list
   noPieces: icon('entypo', 'info-with-circle'),
   // Favorites: empty list

@@ -24,7 +24,7 @@ export {
 export { Header, type HeaderProps } from './Header';
 export { HeaderContainer, type HeaderContainerProps } from './HeaderContainer';
 export { HEADER_ICON_SIZE, HeaderIcon, type HeaderIconProps } from './HeaderIcon';
-export { hasGlyph, Icon, ICON_FAMILIES, type IconProps, isIconType } from './Icon';
+export { hasGlyph, Icon, type IconButton, ICON_FAMILIES, type IconProps, isIconType } from './Icon';
 export { ICON_ALIASES, resolveGlyphName } from './iconAliases';
 export { Image, type ImageProps } from './Image';
 export { ListHeader, type ListHeaderProps } from './ListHeader';
@@ -40,6 +40,7 @@ export {
 } from './navigation';
 export { type OverlayHistoryOptions, overlayRouter, useOverlayHistory } from './overlayHistory';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
+export { SearchField, type SearchFieldProps } from './SearchField';
 export { type ListSection, SectionList, type SectionListProps } from './SectionList';
 export { SKELETON_PULSE, Skeleton, type SkeletonProps } from './Skeleton';
 export { Slider, type SliderMark, type SliderProps } from './Slider';

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   ScrollView as NativeScrollView,
   TouchableHighlight as NativeTouchableHighlight,
@@ -5,12 +6,13 @@ import {
   type ScrollViewProps,
   type TouchableHighlightProps,
   type TouchableOpacityProps,
+  type View,
 } from 'react-native';
 
 import { componentDefaults } from './defaultProps';
 
 // A prop the caller sets wins over the installed default.
-export function TouchableOpacity(props: TouchableOpacityProps) {
+export function TouchableOpacity(props: TouchableOpacityProps & { ref?: Ref<View> }) {
   return <NativeTouchableOpacity {...componentDefaults.touchableOpacity} {...props} />;
 }
 

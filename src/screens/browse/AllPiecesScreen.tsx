@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 
 import {
   APP_ICONS,
@@ -10,6 +10,7 @@ import {
   DifficultyBar,
   HeaderIcon,
   Icon,
+  type IconButton,
   Modal,
   ScrollView,
   Slider,
@@ -28,6 +29,8 @@ import {
 } from './browseOptions';
 import { PieceList } from '../pieces/PieceList';
 import { SortOptions } from '../pieces/SortOptions';
+import { SearchBar } from './SearchBar';
+import { usePieceSearch } from './usePieceSearch';
 
 export { KEY_SIGNATURE_OPTIONS, SORT_OPTIONS } from './browseOptions';
 
@@ -121,6 +124,8 @@ const KEY_ENTRIES = KEY_SIGNATURE_OPTIONS.map(({ code, label }) => ({ value: cod
 
 export function AllPiecesScreen() {
   const { open, setOpen, key, setKey, sortedPieces } = useSortPieces();
+  const searchIcon = useRef<IconButton>(null);
+  const search = usePieceSearch(sortedPieces, searchIcon);
   const [difficultyRange, setDifficultyRange] = useState(NO_FILTERS.difficultyRange);
   const [categories, setCategories] = useState(NO_FILTERS.categories);
   const [keySignatures, setKeySignatures] = useState(NO_FILTERS.keySignatures);
@@ -129,7 +134,10 @@ export function AllPiecesScreen() {
     () => ({ difficultyRange, categories, keySignatures }),
     [difficultyRange, categories, keySignatures],
   );
-  const shownPieces = useMemo(() => filterPieces(sortedPieces, filters), [sortedPieces, filters]);
+  const shownPieces = useMemo(
+    () => filterPieces(search.foundPieces, filters),
+    [search.foundPieces, filters],
+  );
 
   const reset = () => {
     setKey('default');
@@ -145,14 +153,27 @@ export function AllPiecesScreen() {
       noScroll
       noShadow
       RightElement={
-        <HeaderIcon
-          {...APP_ICONS.sort}
-          accessibilityLabel="Sort"
-          onPress={() => setOpen(true)}
-          badge={differsFromStart(key, filters)}
-        />
+        <>
+          <HeaderIcon
+            {...APP_ICONS.search}
+            ref={searchIcon}
+            accessibilityLabel="Search"
+            expanded={search.open}
+            onPress={search.toggle}
+            marginRight={3}
+          />
+          <HeaderIcon
+            {...APP_ICONS.sort}
+            accessibilityLabel="Sort"
+            onPress={() => setOpen(true)}
+            badge={differsFromStart(key, filters)}
+          />
+        </>
       }
     >
+      {search.open ? (
+        <SearchBar query={search.query} onChangeQuery={search.setQuery} onClose={search.close} />
+      ) : null}
       <PieceList pieces={shownPieces} empty={noPieces} />
       <Modal
         isVisible={open}

@@ -36,6 +36,9 @@ export function PieceList({ pieces, empty }: PieceListProps) {
       ListFooterComponent={gap}
       ListEmptyComponent={empty}
       contentContainerStyle={FILL}
+      // With the search field's keyboard up, a tap opens the row at once and a scroll hides it.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
     />
   );
 }
