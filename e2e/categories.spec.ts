@@ -72,3 +72,50 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('Categories pages by swiping', () => {
+  test('left swipes move one tab on each, right swipes come back, and the page stays', async ({
+    page,
+  }) => {
+    const categories = new CategoriesPage(page);
+    // Something to go back to: a swipe the browser took for its Back gesture would leave.
+    await page.goto('about:blank');
+    await categories.open();
+    await expect(categories.currentCategory()).toHaveAccessibleName('Ballade');
+
+    for (const category of CATEGORIES.slice(1, 4)) {
+      await categories.swipePage('left');
+      await expect(categories.currentCategory()).toHaveAccessibleName(category);
+    }
+    await expectFirstRows(categories, namesIn(CATEGORIES[3]!, 'default'));
+    await categories.screenshot('categories-swiped-left');
+
+    for (const category of CATEGORIES.slice(0, 3).reverse()) {
+      await categories.swipePage('right');
+      await expect(categories.currentCategory()).toHaveAccessibleName(category);
+    }
+    await expectFirstRows(categories, namesIn('Ballade', 'default'));
+    expect(page.url()).not.toBe('about:blank');
+  });
+});
+
+test.describe('Categories pages with a mouse', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('a drag over a row moves the page and opens nothing; a click then opens the row', async ({
+    page,
+  }) => {
+    const categories = new CategoriesPage(page);
+    const [first] = namesIn('Ballade', 'default');
+    const [etude] = namesIn('Etude', 'default');
+    await categories.open();
+    const row = (await categories.button(first!).boundingBox())!;
+
+    await categories.swipePage('left', 'mouse', row.y + row.height / 2);
+    await expect(categories.currentCategory()).toHaveAccessibleName('Etude');
+    await expect(categories.button('Close piece')).toHaveCount(0);
+
+    await categories.button(etude!).click();
+    await expect(categories.button('Close piece')).toBeVisible();
+  });
+});

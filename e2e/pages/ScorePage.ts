@@ -3,6 +3,7 @@ import { decode } from 'jpeg-js';
 
 import type { Piece } from '../../src/data/piece';
 import { BrowsePage } from './BrowsePage';
+import { touchDrag } from './gestures';
 
 /** The score on the piece screen: a row of pages drawn by pdf.js, labelled with the page shown. */
 export class ScorePage {
@@ -54,20 +55,7 @@ export class ScorePage {
       .getByRole('img', { name: /^(Page \d+ of \d+|Score)$/ })
       .boundingBox();
     if (!box) throw new Error('no score on screen');
-    const y = box.y + box.height / 2;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y }],
-      });
-    await touch('touchStart', fromX);
-    for (let i = 1; i <= steps; i += 1) {
-      await this.page.waitForTimeout(16);
-      await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
-    }
-    await touch('touchEnd');
-    await cdp.detach();
+    await touchDrag(this.page, box.y + box.height / 2, fromX, toX, steps);
   }
 
   /** Canvases that hold pixels now (released ones are 0 × 0). */

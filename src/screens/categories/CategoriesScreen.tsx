@@ -10,6 +10,7 @@ import { DataSource } from '../../data/dataSource';
 import type { Piece } from '../../data/piece';
 import type { SortKey } from '../../data/sortPieces';
 import { useSortPieces } from '../../data/useSortPieces';
+import { pagerGestures } from '../../platform/pagerGestures';
 import { WINDOW_WIDTH } from '../../theme';
 import { PieceList } from '../pieces/PieceList';
 import { SortOptions } from '../pieces/SortOptions';
@@ -29,6 +30,8 @@ const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
 // Known before the first layout, so that the neighbouring pages are built from the start.
 const INITIAL_LAYOUT = { width: WINDOW_WIDTH };
 const renderTabBar = (props: MaterialTopTabBarProps) => <TopTabBar {...props} />;
+// Every page hears the end of a swipe; the platform acts on it once.
+const SWIPE_LISTENERS = { swipeEnd: () => pagerGestures.onSwipeEnd?.() };
 
 /** The whole catalogue in the screen's order, shared by every page. */
 const SortedPieces = createContext<readonly Piece[]>([]);
@@ -71,9 +74,11 @@ export function CategoriesScreen() {
         <Tabs.Navigator
           tabBar={renderTabBar}
           screenOptions={TAB_OPTIONS}
+          screenListeners={SWIPE_LISTENERS}
           initialLayout={INITIAL_LAYOUT}
           // Back leaves the screen (for Home), whichever category shows.
           backBehavior="none"
+          pagerStyle={pagerGestures.pagerStyle}
         >
           {categories.map((category) => (
             <Tabs.Screen key={category} name={category} component={CategoryPage} />
