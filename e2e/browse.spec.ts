@@ -140,5 +140,26 @@ for (const viewport of [
       await browse.openSheet();
       await browse.screenshot(`browse-${size}-sheet`);
     });
+
+    test('sets the sheet 10 px above the bottom and at least 10 px off the sides', async ({
+      page,
+    }) => {
+      const browse = new BrowsePage(page);
+      await browse.open();
+      await browse.openSheet();
+      const sheet = browse.sheet('Sort & Filter');
+      // Once it has slid in: 10 px between its bottom and the window's.
+      await expect
+        .poll(async () => {
+          const box = await sheet.boundingBox();
+          return box && Math.round(viewport.height - (box.y + box.height));
+        })
+        .toBe(10);
+      const box = (await sheet.boundingBox())!;
+      // Across a phone less 10 px each side; on a tablet no wider than 640 px, centred.
+      const width = Math.min(viewport.width - 20, 640);
+      expect(box.width).toBeCloseTo(width, 0);
+      expect(box.x).toBeCloseTo((viewport.width - width) / 2, 0);
+    });
   });
 }

@@ -21,6 +21,11 @@ export class TabBar {
       .filter({ has: this.page.getByRole('tab', { name: 'Home', exact: true }) });
   }
 
+  /** The bar's ground that holds the row of tabs (no user-facing handle of its own). */
+  ground(): Locator {
+    return this.bar().locator('xpath=..');
+  }
+
   tabs(): Locator {
     return this.bar().getByRole('tab');
   }

@@ -31,6 +31,11 @@ export class ListScreen {
     return this.page.getByText(title, { exact: true }).filter({ visible: true });
   }
 
+  /** The sheet titled `title`, from its title bar to its footer. */
+  sheet(title: string): Locator {
+    return this.sheetTitle(title).locator('xpath=../..');
+  }
+
   radio(label: string): Locator {
     return this.page.getByRole('radio', { name: label, exact: true });
   }

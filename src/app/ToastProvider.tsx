@@ -5,15 +5,16 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Box, Text, useTheme } from '../components';
 import { deviceMetrics } from '../platform/deviceMetrics';
 import { type AppDispatch, dismissToast, type RootState, type Toast } from '../store';
-import { getBottomSpace, WINDOW_WIDTH } from '../theme';
+import { getBottomSpace, useWindowSize, WINDOW_WIDTH } from '../theme';
 
 /** How long the host shows a record that carries no duration. */
 const TOAST_HOST_DURATION_MS = 5000;
 const TOAST_FADE_IN_MS = 500;
 const TOAST_PRESSED_OPACITY = 0.8;
 
-// Fixed at start-up: the toast does not follow a later change of the window.
-const TOAST_WIDTH = WINDOW_WIDTH - 20;
+// Fixed at start-up, except that it never grows past a window narrowed since.
+const TOAST_SIDE_SPACE = 20;
+const TOAST_WIDTH = WINDOW_WIDTH - TOAST_SIDE_SPACE;
 const TOAST_BOTTOM = getBottomSpace() + 60;
 const TOAST_TEXT_COLOR = '#FFFFFF';
 const USE_NATIVE_DRIVER = deviceMetrics.os !== 'web';
@@ -30,6 +31,7 @@ export function ToastProvider() {
 function ShownToast({ toast }: { toast: Toast }) {
   const theme = useTheme();
   const dispatch = useDispatch<AppDispatch>();
+  const windowWidth = useWindowSize().width;
   const [opacity] = useState(() => new Animated.Value(0));
   // A toast raised in the same millisecond takes this one's place but keeps its timer.
   const [duration] = useState(() => toast.duration ?? TOAST_HOST_DURATION_MS);
@@ -67,6 +69,7 @@ function ShownToast({ toast }: { toast: Toast }) {
       accessibilityLabel={toast.message}
       alignSelf="center"
       width={TOAST_WIDTH}
+      maxWidth={windowWidth - TOAST_SIDE_SPACE}
       borderRadius={5}
       style={{ position: 'absolute', bottom: TOAST_BOTTOM }}
     >

@@ -52,14 +52,24 @@ const pressHardwareBack = () => fireEvent(screen.UNSAFE_getByType(NativeModal), 
 
 describe('sheetPlacement', () => {
   it.each([
-    // no inset: 10 px
-    ['bottom', 0, { container: { justifyContent: 'flex-end' }, sheet: { marginBottom: 10 } }],
+    // no inset known: 10 px below, as beside and above
+    ['bottom', 0, 10],
     // the bottom inset
-    ['bottom', 34, { container: { justifyContent: 'flex-end' }, sheet: { marginBottom: 34 } }],
-    ['center', 34, {}],
-    [undefined, 0, {}],
-  ])('places %p with a bottom space of %p as %p', (position, bottomSpace, placement) => {
-    expect(sheetPlacement(position, bottomSpace)).toEqual(placement);
+    ['bottom', 34, 34],
+  ])('places %p with a bottom space of %p that far off the bottom', (position, space, margin) => {
+    const { container, frame } = sheetPlacement(position, space);
+    // The facility's own margin (a twentieth of the window's width) is set aside.
+    expect(container).toEqual({ justifyContent: 'flex-end', margin: 0 });
+    expect(frame).toMatchObject({
+      marginBottom: margin,
+      marginTop: 10,
+      paddingLeft: 10,
+      paddingRight: 10,
+    });
+  });
+
+  it.each(['center', undefined])('leaves %p to the facility', (position) => {
+    expect(sheetPlacement(position, 34)).toEqual({});
   });
 });
 

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import ReactNativeModal, { type ModalProps as SheetProps } from 'react-native-modal';
 
 import { deviceMetrics } from '../platform/deviceMetrics';
-import { getBottomSpace, useTheme } from '../theme';
+import { getBottomSpace, useTheme, useWindowSize } from '../theme';
 import { Box } from './Box';
 import { Icon } from './Icon';
 import { useNavigation } from './navigation';
@@ -48,6 +48,10 @@ export interface ModalProps extends SheetSettings {
 
 const DEFAULT_BACKDROP_OPACITY = 0.3;
 const BOTTOM_MARGIN_WITHOUT_INSET = 10;
+/** Beside and above the sheet, as below it where no inset is known. */
+const SHEET_EDGE_MARGIN = 10;
+/** On a wide window a sheet no wider than this stands centred rather than spanning it. */
+const SHEET_MAX_WIDTH = 640;
 const CLOSE_BALANCE_WIDTH = 25;
 const USE_NATIVE_DRIVER = deviceMetrics.os !== 'web';
 const noClose = () => {};
@@ -55,20 +59,34 @@ const noClose = () => {};
 export interface SheetPlacement {
   /** Style of the modal facility's container. */
   container?: ViewStyle;
-  /** Style of the sheet inside it. */
+  /** Style of the box around the sheet, inside that container. */
+  frame?: ViewStyle;
+  /** Style of the sheet itself. */
   sheet?: ViewStyle;
 }
 
 /**
  * "bottom" pushes the sheet down and keeps it the bottom inset off the edge, or 10 px where no
- * inset is known (Android, the web). The margin goes on the sheet itself: the modal facility
- * repeats its container style on a keyboard-avoiding wrapper, which would double it.
+ * inset is known (Android, the web), and 10 px off the sides; the modal facility's own margin
+ * (a twentieth of the window's width) is set aside. The margins go on a frame around the sheet:
+ * the facility repeats its container style on a keyboard-avoiding wrapper, which would double
+ * them. In a window too low for it, the sheet gives way in its body, so that its title bar and
+ * footer stay in reach.
  */
 export function sheetPlacement(position: string | undefined, bottomSpace: number): SheetPlacement {
   if (position !== 'bottom') return {};
   return {
-    container: { justifyContent: 'flex-end' },
-    sheet: { marginBottom: bottomSpace || BOTTOM_MARGIN_WITHOUT_INSET },
+    container: { justifyContent: 'flex-end', margin: 0 },
+    frame: {
+      alignItems: 'center',
+      marginTop: SHEET_EDGE_MARGIN,
+      marginBottom: bottomSpace || BOTTOM_MARGIN_WITHOUT_INSET,
+      paddingLeft: SHEET_EDGE_MARGIN,
+      paddingRight: SHEET_EDGE_MARGIN,
+      // The strips beside the sheet belong to the backdrop.
+      pointerEvents: 'box-none',
+    },
+    sheet: { width: '100%', maxWidth: SHEET_MAX_WIDTH },
   };
 }
 
@@ -99,6 +117,9 @@ export function Modal({
     onOpen: openModal,
     enabled: !goBackOnBackPress,
   });
+  // The facility sizes its backdrop from the window at launch; on the web it never hears of
+  // a rotation or a resize, so it is told.
+  const windowSize = useWindowSize();
 
   return (
     <ReactNativeModal
@@ -109,44 +130,49 @@ export function Modal({
       avoidKeyboard
       useNativeDriver={USE_NATIVE_DRIVER}
       useNativeDriverForBackdrop={USE_NATIVE_DRIVER}
+      deviceWidth={windowSize.width}
+      deviceHeight={windowSize.height}
       style={[placement.container, rootStyle]}
       {...sheetSettings}
     >
-      <Box borderRadius={5} overflow="hidden" style={placement.sheet}>
-        <Box
-          row
-          alignItems="center"
-          justifyContent="space-between"
-          padding={2}
-          backgroundColor={primary.main}
-        >
-          <Box width={CLOSE_BALANCE_WIDTH} />
-          <Text bold contrast fontSize="xl">
-            {title}
-          </Text>
-          <Icon
-            name="close"
-            type="ionicon"
-            size={25}
-            color={primary.contrast}
-            onPress={closeModal}
-            accessibilityLabel="Close"
-          />
-        </Box>
-        <Box
-          backgroundColor={theme.colors.background.paper}
-          padding={padding}
-          overflow="hidden"
-          maxHeight={maxHeight}
-          style={style}
-        >
-          {children}
-        </Box>
-        {footer ? (
-          <Box padding={2} backgroundColor={primary.main}>
-            {footer}
+      <Box style={placement.frame}>
+        <Box borderRadius={5} overflow="hidden" style={placement.sheet}>
+          <Box
+            row
+            flex="none"
+            alignItems="center"
+            justifyContent="space-between"
+            padding={2}
+            backgroundColor={primary.main}
+          >
+            <Box width={CLOSE_BALANCE_WIDTH} />
+            <Text bold contrast fontSize="xl">
+              {title}
+            </Text>
+            <Icon
+              name="close"
+              type="ionicon"
+              size={25}
+              color={primary.contrast}
+              onPress={closeModal}
+              accessibilityLabel="Close"
+            />
           </Box>
-        ) : null}
+          <Box
+            backgroundColor={theme.colors.background.paper}
+            padding={padding}
+            overflow="hidden"
+            maxHeight={maxHeight}
+            style={style}
+          >
+            {children}
+          </Box>
+          {footer ? (
+            <Box flex="none" padding={2} backgroundColor={primary.main}>
+              {footer}
+            </Box>
+          ) : null}
+        </Box>
       </Box>
     </ReactNativeModal>
   );

@@ -7,7 +7,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { useMemo } from 'react';
 
 import { APP_ICONS, type AppIcon, useTheme } from '../components';
-import { TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT, WINDOW_WIDTH } from '../theme';
+import { TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT, useWindowSize } from '../theme';
 import { TAB_STACKS } from './tabStacks';
 import { TabBarItem } from './TabBarItem';
 import type { MainTabParamList, TabRouteName } from './types';
@@ -28,8 +28,14 @@ const TABS: readonly TabEntry[] = [
 ];
 
 const TAB_BUTTON_MAX_WIDTH = 120;
-// Where the buttons reach their largest width (tablets), the row of them stands centred.
-const TAB_BAR_SIDE_PADDING = Math.max(0, (WINDOW_WIDTH - TABS.length * TAB_BUTTON_MAX_WIDTH) / 2);
+
+/**
+ * Where the buttons reach their largest width (tablets), the row of them stands centred. Taken
+ * from the window as it is now: a padding kept from a wider window would squeeze the buttons.
+ */
+function tabBarSidePadding(windowWidth: number): number {
+  return Math.max(0, (windowWidth - TABS.length * TAB_BUTTON_MAX_WIDTH) / 2);
+}
 
 // The navigator's button keeps its role, selection state and press handling; in place of the
 // navigator's own icon and label it holds the app's item, centred in the bar.
@@ -56,6 +62,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 /** The five tabs, all created at once and kept for the run; back on any other tab goes Home. */
 export function MainTabs() {
   const theme = useTheme();
+  const sidePadding = tabBarSidePadding(useWindowSize().width);
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerShown: false,
@@ -63,14 +70,14 @@ export function MainTabs() {
       tabBarStyle: {
         height: TAB_BAR_HEIGHT,
         paddingBottom: TAB_BAR_BOTTOM_PADDING,
-        paddingHorizontal: TAB_BAR_SIDE_PADDING,
+        paddingHorizontal: sidePadding,
         backgroundColor: theme.colors.primary.light,
       },
       tabBarItemStyle: { maxWidth: TAB_BUTTON_MAX_WIDTH },
       tabBarActiveBackgroundColor: theme.colors.primary.light,
       tabBarInactiveBackgroundColor: theme.colors.primary.light,
     }),
-    [theme],
+    [theme, sidePadding],
   );
 
   return (

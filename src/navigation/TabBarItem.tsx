@@ -43,7 +43,10 @@ export interface TabBarItemProps {
   label: string;
 }
 
-/** One item of the tab bar: its icon above its label, on a darker ground while focused. */
+/**
+ * One item of the tab bar: its icon above its label, on a darker ground while focused. In a
+ * window narrowed after launch it never grows past its button.
+ */
 export function TabBarItem({ focused, iconName, iconType, label }: TabBarItemProps) {
   const theme = useTheme();
   return (
@@ -52,6 +55,7 @@ export function TabBarItem({ focused, iconName, iconType, label }: TabBarItemPro
       justifyContent="flex-end"
       backgroundColor={focused ? theme.colors.primary.dark : 'transparent'}
       width={TAB_BAR_ITEM_WIDTH}
+      maxWidth="100%"
       height={TAB_BAR_ITEM_HEIGHT}
       borderRadius={5}
       style={{ paddingBottom: TAB_BAR_ITEM_PADDING_BOTTOM }}

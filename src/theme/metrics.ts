@@ -1,5 +1,7 @@
 import { deviceMetrics } from '../platform/deviceMetrics';
 
+export { useWindowSize, type WindowSize } from '../platform/windowSize';
+
 export type SizeClass = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
 
 /** Upper bound of the window width of each size class, ascending. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { DataSource } from '../../data/dataSource';
 import type { Piece } from '../../data/piece';
@@ -153,6 +153,15 @@ describe('PieceScreen', () => {
         expect([style.marginLeft, style.marginRight]).toEqual([-5 * zoom, -5 * zoom]);
       },
     );
+
+    it('follows the window as it turns or is resized', () => {
+      const launched = Dimensions.get('window');
+      openMeasured(withoutRecording);
+      act(() => Dimensions.set({ window: { ...launched, width: 1024, height: 768 } }));
+      expect(scoreProps().width).toBe(1024 + 20);
+      act(() => Dimensions.set({ window: launched }));
+      expect(scoreProps().width).toBe(WINDOW_WIDTH + 20);
+    });
 
     it('counts presses faster than redraws on the latest value', () => {
       openMeasured(withoutRecording);

@@ -33,7 +33,7 @@ import { usePageTurnKeys } from '../../platform/pageTurnKeys';
 import { PdfView, type PdfViewHandle, prefetchScore } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
 import { type AppDispatch, completeOnboarding, type RootState } from '../../store';
-import { getBottomSpace, IS_ANDROID, WINDOW_WIDTH } from '../../theme';
+import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { catalogueFacts } from './catalogueFacts';
 import { sheetMemory } from './sheetMemory';
@@ -63,7 +63,8 @@ const DOWNLOAD_HINT_BUTTONS = [{ text: 'Got It' }] as const;
 
 const ADJUST_FIT_LABEL = 'Adjust Fit:\u00A0';
 
-export const scoreWidth = (zoom: number) => WINDOW_WIDTH + 2 * ZOOM_STEP_PX * zoom;
+/** The score follows the window as it is now, so that it still fills it after a rotation. */
+const scoreWidth = (windowWidth: number, zoom: number) => windowWidth + 2 * ZOOM_STEP_PX * zoom;
 
 const selectDownloadHintShown = (state: RootState) =>
   (state.user.onboarding ?? []).includes(DOWNLOAD_HINT);
@@ -94,6 +95,7 @@ export function PieceScreen() {
 
 function PieceView({ piece }: { piece: Piece }) {
   const theme = useTheme();
+  const windowWidth = useWindowSize().width;
   const [page, setPage] = useState(1);
   const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
   const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
@@ -151,7 +153,7 @@ function PieceView({ piece }: { piece: Piece }) {
             ref={score}
             uri={scoreUri}
             cache
-            width={scoreWidth(zoom)}
+            width={scoreWidth(windowWidth, zoom)}
             height={sheetHeight}
             backgroundColor={SCORE_BACKGROUND}
             onPageChanged={setPage}
