@@ -108,3 +108,26 @@ test.describe('app shell on a tablet', () => {
     await page.screenshot({ path: 'test-results/shell-tablet.png' });
   });
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 800, height: 1280 },
+]) {
+  test.describe(`tab bar at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('is one colour up to its top edge, with no line above it', async ({ page }) => {
+      const tabBar = new TabBar(page);
+      await new ShellPage(page).open();
+      await expect(tabBar.tabs()).toHaveCount(TAB_LABELS.length);
+      const ground = (await tabBar.ground().boundingBox())!;
+      expect(ground).toMatchObject({ x: 0, width: viewport.width });
+      // primary.light, "#4FC3F7", all along (a little leeway for the image's encoding)
+      for (const colour of await tabBar.topEdgeColours()) {
+        expect(
+          Math.max(...colour.map((part, i) => Math.abs(part - [79, 195, 247][i]!))),
+        ).toBeLessThan(12);
+      }
+    });
+  });
+}

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { decode } from 'jpeg-js';
 
 export type TabLabel = 'Home' | 'Favorites' | 'Categories' | 'Browse' | 'About';
 
@@ -45,5 +46,24 @@ export class TabBar {
 
   async visit(label: TabLabel) {
     await this.tab(label).click();
+  }
+
+  /** The colours of the bar's topmost row of pixels as drawn, each as [red, green, blue]. */
+  async topEdgeColours(): Promise<[number, number, number][]> {
+    const box = await this.ground().boundingBox();
+    if (!box) throw new Error('no tab bar on screen');
+    const shot = decode(
+      await this.page.screenshot({
+        type: 'jpeg',
+        quality: 100,
+        clip: { x: box.x, y: box.y, width: box.width, height: 1 },
+      }),
+      { useTArray: true },
+    );
+    const colours: [number, number, number][] = [];
+    for (let i = 0; i < shot.data.length; i += 4) {
+      colours.push([shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!]);
+    }
+    return colours;
   }
 }

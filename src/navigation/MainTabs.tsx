@@ -67,11 +67,14 @@ export function MainTabs() {
     () => ({
       headerShown: false,
       lazy: false,
+      // One colour from edge to edge: none of the navigator's top border or shadow.
       tabBarStyle: {
         height: TAB_BAR_HEIGHT,
         paddingBottom: TAB_BAR_BOTTOM_PADDING,
         paddingHorizontal: sidePadding,
         backgroundColor: theme.colors.primary.light,
+        borderTopWidth: 0,
+        elevation: 0,
       },
       tabBarItemStyle: { maxWidth: TAB_BUTTON_MAX_WIDTH },
       tabBarActiveBackgroundColor: theme.colors.primary.light,
