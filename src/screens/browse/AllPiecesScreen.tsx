@@ -5,11 +5,9 @@ import {
   BaseScreen,
   Box,
   Button,
-  Card,
   CheckBox,
   DifficultyBar,
   HeaderIcon,
-  Icon,
   type IconButton,
   Modal,
   ScrollView,
@@ -27,6 +25,7 @@ import {
   SORT_OPTIONS,
   withChecked,
 } from './browseOptions';
+import { EmptyListNotice } from '../pieces/EmptyListNotice';
 import { PieceList } from '../pieces/PieceList';
 import { SortOptions } from '../pieces/SortOptions';
 import { SearchBar } from './SearchBar';
@@ -41,12 +40,11 @@ const RANGE_TRACK = <DifficultyBar height={6} style={{ top: 5 }} />;
 function NoPieces() {
   const theme = useTheme();
   return (
-    <Card alignItems="center" padding={2} margin={2}>
-      <Icon {...APP_ICONS.noPieces} size={30} color={theme.colors.info.main} />
-      <Text bold fontSize="md" marginTop={1}>
-        No pieces match your criteria!
-      </Text>
-    </Card>
+    <EmptyListNotice
+      icon={APP_ICONS.noPieces}
+      color={theme.colors.info.main}
+      text="No pieces match your criteria!"
+    />
   );
 }
 

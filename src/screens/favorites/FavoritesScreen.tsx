@@ -6,9 +6,7 @@ import {
   BaseScreen,
   Box,
   Button,
-  Card,
   HeaderIcon,
-  Icon,
   Modal,
   ScrollView,
   Text,
@@ -18,6 +16,7 @@ import { DataSource } from '../../data/dataSource';
 import { useSortPieces } from '../../data/useSortPieces';
 import { makeSelectFavoritePieces } from '../../store/favoritePieces';
 import { WINDOW_HEIGHT } from '../../theme';
+import { EmptyListNotice } from '../pieces/EmptyListNotice';
 import { PieceList } from '../pieces/PieceList';
 import { SORT_OPTIONS } from '../pieces/sortChoices';
 import { SortOptions } from '../pieces/SortOptions';
@@ -25,14 +24,11 @@ import { SortOptions } from '../pieces/SortOptions';
 function NoFavorites() {
   const theme = useTheme();
   return (
-    <Box flex={1} justifyContent="center" alignItems="center" padding={2}>
-      <Card alignItems="center" paddingVertical={4} paddingHorizontal={6}>
-        <Icon {...APP_ICONS.noFavorites} size={30} color={theme.colors.favorite} />
-        <Text bold fontSize="md" marginTop={1}>
-          No favorites yet!
-        </Text>
-      </Card>
-    </Box>
+    <EmptyListNotice
+      icon={APP_ICONS.noFavorites}
+      color={theme.colors.favorite}
+      text="No favorites yet!"
+    />
   );
 }
 
