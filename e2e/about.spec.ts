@@ -1,5 +1,9 @@
 import { expect, test } from './fixtures';
 import { AboutPage } from './pages/AboutPage';
+import { ShellPage } from './pages/ShellPage';
+
+const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=app.mytolvane';
+const SHARE_MESSAGE = `Check out this Tolvane's complete works sheet music app: ${PLAY_STORE_URL}`;
 
 const BUTTONS = ['Share', 'Rate', 'Feedback'] as const;
 
@@ -19,13 +23,54 @@ test.describe('About tab', () => {
     expect(await about.pressExpectingMailAddress('Feedback')).toBe('mailto:feedback@mytolvane.app');
   });
 
-  test('"Share" in a browser without a share sheet shows the "Error" dialog', async ({ page }) => {
+  test('"Share" without a share sheet copies the message and its address, and says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const about = new AboutPage(page);
+    const dialogs: string[] = [];
+    page.on('dialog', async (dialog) => {
+      dialogs.push(dialog.message());
+      await dialog.dismiss();
+    });
     await about.open();
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
-    const dialog = await about.pressExpectingDialog('Share');
-    expect(dialog.type()).toBe('alert');
-    expect(dialog.message()).toBe('Error\n\nSharing is not available in this browser.');
+    await about.button('Share').click();
+    const toast = new ShellPage(page).toast('Link copied.');
+    await expect(toast).toBeVisible();
+    await page.screenshot({ path: 'test-results/about-link-copied.png' });
+    expect(await about.clipboardText()).toBe(SHARE_MESSAGE);
+    expect(dialogs).toEqual([]);
+  });
+
+  test('"Share" hands the message to the browser\'s share sheet where there is one', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => void shared.push(data),
+      });
+    });
+    const about = new AboutPage(page);
+    await about.open();
+    await about.button('Share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([{ title: 'My Tolvane', text: SHARE_MESSAGE, url: PLAY_STORE_URL }]);
+    await expect(new ShellPage(page).toast('Link copied.')).toHaveCount(0);
+  });
+
+  test('"Rate" opens the Android store page in a new tab', async ({ page, context }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    const about = new AboutPage(page);
+    await about.open();
+    expect(await about.pressExpectingNewTab('Rate')).toBe(PLAY_STORE_URL);
+    await expect(about.button('Rate')).toBeVisible();
   });
 });
 

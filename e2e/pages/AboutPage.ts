@@ -1,4 +1,4 @@
-import type { Dialog, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 type ButtonTitle = 'Share' | 'Rate' | 'Feedback';
 
@@ -23,23 +23,27 @@ export class AboutPage {
     return this.page.getByRole('heading', { name: text, exact: true });
   }
 
-  /** Presses the button and resolves with the browser dialog it raises, once accepted. */
-  async pressExpectingDialog(title: ButtonTitle): Promise<Dialog> {
-    const dialog = new Promise<Dialog>((resolve) =>
-      this.page.once('dialog', async (shown) => {
-        resolve(shown);
-        await shown.accept();
-      }),
-    );
-    await this.button(title).click();
-    return dialog;
-  }
-
   /** Presses the button and resolves with the "mailto:" address the page asks to open. */
   async pressExpectingMailAddress(title: ButtonTitle): Promise<string> {
     const request = this.page.waitForRequest((r) => r.url().startsWith('mailto:'));
     await this.button(title).click();
     return (await request).url();
+  }
+
+  /** Presses the button and resolves with the address of the browser tab it opens. */
+  async pressExpectingNewTab(title: ButtonTitle): Promise<string> {
+    const opened = this.page.context().waitForEvent('page');
+    await this.button(title).click();
+    const tab = await opened;
+    await tab.waitForLoadState('domcontentloaded');
+    const address = tab.url();
+    await tab.close();
+    return address;
+  }
+
+  /** What the page's clipboard holds (the test's context must be allowed to read it). */
+  clipboardText(): Promise<string> {
+    return this.page.evaluate(() => navigator.clipboard.readText());
   }
 
   async screenshot(name: string) {
