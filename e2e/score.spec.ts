@@ -1,3 +1,5 @@
+import type { Page, Route } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { servedPieces } from './pages/listScreen';
 import { ScorePage } from './pages/ScorePage';
@@ -10,6 +12,19 @@ const piece = (test: (candidate: (typeof PIECES)[number]) => boolean) => {
 };
 const SHORT = piece((p) => p.pages >= 4 && p.pages <= 8);
 const LONGEST = piece((p) => p.pages === 50);
+
+const LOAD_FAILED = 'This score could not be loaded.';
+
+/** Errors and warnings the page reports, but the browser's own note on a failed request. */
+function collectProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (/^Failed to load resource/.test(message.text())) return;
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  return problems;
+}
 
 test.describe('Score', () => {
   test('pdf.js arrives with the first score, runs in its worker and draws the page', async ({
@@ -66,30 +81,44 @@ test.describe('Score', () => {
     await expect(score.score(50, 50)).toBeVisible();
     await expect.poll(() => score.inkShare()).toBeGreaterThan(0.01);
   });
+});
 
-  test('a missing score leaves a blank view, a working page bar and no error', async ({ page }) => {
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('console', (message) => {
-      // The browser's own note about the 404 response is not the app's doing.
-      if (/^Failed to load resource/.test(message.text())) return;
-      if (message.type() === 'error' || message.type() === 'warning') {
-        problems.push(message.text());
-      }
+const FAILURES: [string, (route: Route) => Promise<void>][] = [
+  ['is missing (404)', (route) => route.fulfill({ status: 404, body: 'Not Found' })],
+  [
+    'is no PDF',
+    (route) =>
+      route.fulfill({ contentType: 'application/pdf', body: '<html><body>Sorry</body></html>' }),
+  ],
+  ['lies on a host out of reach', (route) => route.abort('connectionrefused')],
+];
+
+test.describe('A score that cannot be loaded', () => {
+  for (const [what, answer] of FAILURES) {
+    test(`when it ${what} says so; the page bar works and "Try again" loads it`, async ({
+      page,
+    }) => {
+      const problems = collectProblems(page);
+      await page.route('**/*.pdf', answer);
+      const score = new ScorePage(page);
+      await score.openFromBrowse(SHORT);
+
+      await expect(score.text(LOAD_FAILED)).toBeVisible();
+      await expect(score.button('Try again')).toBeVisible();
+      await page.screenshot({ path: `test-results/score-failed-${what.split(' ').pop()}.png` });
+      await score.button('Next page').click();
+      await expect(score.pageText(1, SHORT.pages)).toBeVisible();
+      await score.button('Zoom in').click();
+      await expect(score.text(LOAD_FAILED)).toBeVisible();
+
+      await page.unroute('**/*.pdf');
+      await score.button('Try again').click();
+      await expect(score.score(1, SHORT.pages)).toBeVisible();
+      await expect(score.text(LOAD_FAILED)).toHaveCount(0);
+      await expect.poll(() => score.inkShare()).toBeGreaterThan(0.01);
+      await score.button('Next page').click();
+      await expect(score.pageText(2, SHORT.pages)).toBeVisible();
+      expect(problems).toEqual([]);
     });
-    await page.route('**/*.pdf', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
-    const score = new ScorePage(page);
-    const answered = page.waitForResponse((response) => response.url().endsWith('.pdf'));
-    await score.openFromBrowse(SHORT);
-
-    await expect(score.blankScore()).toBeVisible();
-    await answered;
-    await expect(score.pageText(1, SHORT.pages)).toBeVisible();
-    await score.button('Next page').click();
-    await score.button('Zoom in').click();
-    await expect(score.pageText(1, SHORT.pages)).toBeVisible();
-    await expect(score.blankScore()).toBeVisible();
-    expect(await score.inkShare()).toBe(0);
-    expect(problems).toEqual([]);
-  });
+  }
 });

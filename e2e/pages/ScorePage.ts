@@ -36,17 +36,17 @@ export class ScorePage {
     return this.page.getByRole('img', { name, exact: true });
   }
 
-  /** The area before (or without) an open file. */
-  blankScore(): Locator {
-    return this.page.getByRole('img', { name: 'Score', exact: true });
-  }
-
   pageText(page: number, pages: number): Locator {
     return this.page.getByText(`${page} of ${pages}`, { exact: true });
   }
 
-  button(name: 'Next page' | 'Previous page' | 'Zoom in' | 'Zoom out'): Locator {
+  button(name: 'Next page' | 'Previous page' | 'Zoom in' | 'Zoom out' | 'Try again'): Locator {
     return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** A text shown on the piece screen, such as a notice in the score area. */
+  text(text: string): Locator {
+    return this.page.getByText(text, { exact: true }).filter({ visible: true });
   }
 
   /** A finger drag across the score at its middle height, `steps` moves 16 ms apart. */

@@ -12,7 +12,7 @@ import { loadPdfjs } from './loadPdfjs';
 import { PageCanvas } from './PageCanvas';
 import { NEAR_PAGES, snapPage } from './pageLayout';
 import { RenderQueue } from './renderQueue';
-import { fetchScore } from './scoreFiles';
+import { fetchScore, forgetScoreFile } from './scoreFiles';
 import type { PdfViewProps } from './types';
 
 /** Movement (px) within which a press still counts as a tap. */
@@ -52,6 +52,7 @@ export function PdfView({
   backgroundColor,
   onPageChanged,
   onSingleTap,
+  onLoadError,
   ref,
 }: PdfViewProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
@@ -64,6 +65,7 @@ export function PdfView({
   const count = doc?.numPages ?? 0;
 
   const reportLoaded = useEffectEvent(() => onPageChanged(1));
+  const reportFailure = useEffectEvent(() => onLoadError?.());
 
   // Layout effects, here and for each page, start the work in the same commit as the view: a
   // passive effect may wait until the new screen has been painted.
@@ -78,15 +80,22 @@ export function PdfView({
       ]);
       if (closed) return;
       task = pdfjs.openDocument(bytes);
-      const loaded = await task.promise;
+      const loaded = await task.promise.catch((error: unknown) => {
+        // Bytes that are no PDF must not be kept for the next try.
+        if (!closed) forgetScoreFile(uri);
+        throw error;
+      });
       if (closed) return;
       pageRef.current = 1;
       setPage(1);
       setDoc(loaded);
       reportLoaded();
     };
-    // A missing or unreadable file leaves the view blank; the screen counts its pages itself.
-    open().catch(() => undefined);
+    // A missing or unreadable file leaves the view blank; the screen counts its pages itself
+    // and says why. A view that has gone asks for nothing.
+    open().catch(() => {
+      if (!closed) reportFailure();
+    });
     return () => {
       closed = true;
       controller.abort();

@@ -53,6 +53,7 @@ function fakeDocument(pages: number) {
 const fetchMock = jest.fn();
 const onPageChanged = jest.fn();
 const onSingleTap = jest.fn();
+const onLoadError = jest.fn();
 let root: Root;
 let uriCount = 0;
 
@@ -76,6 +77,7 @@ async function show(
         backgroundColor="#ffffff"
         onPageChanged={onPageChanged}
         onSingleTap={onSingleTap}
+        onLoadError={onLoadError}
         ref={handle}
       />,
     ),
@@ -222,29 +224,54 @@ describe('PdfView on the web', () => {
     expect(reported()).toEqual([1, 1]);
   });
 
+  const noPdf = () =>
+    jest.mocked(getDocument).mockImplementation(
+      () =>
+        ({
+          promise: Promise.reject(new Error('Invalid PDF structure.')),
+          destroy: () => Promise.resolve(),
+        }) as never,
+    );
+
   it.each([
     ['a missing file', () => fetchMock.mockResolvedValue({ ok: false, status: 404 })],
-    [
-      'a file that is no PDF',
-      () =>
-        jest.mocked(getDocument).mockImplementation(
-          () =>
-            ({
-              promise: Promise.reject(new Error('Invalid PDF structure.')),
-              destroy: () => Promise.resolve(),
-            }) as never,
-        ),
-    ],
-  ])('%s leaves a blank view, reports nothing and logs nothing', async (_, fail) => {
+    ['a host out of reach', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['a file that is no PDF', noPdf],
+  ])('%s leaves a blank view, reports the failure once and logs nothing', async (_, fail) => {
     const logged = jest.spyOn(console, 'error');
     const warned = jest.spyOn(console, 'warn');
     fail();
     const handle = await show();
     act(() => handle.current?.showPage(2));
+    expect(onLoadError).toHaveBeenCalledTimes(1);
     expect(onPageChanged).not.toHaveBeenCalled();
     expect(canvases()).toHaveLength(0);
     expect(score().getAttribute('aria-label')).toBe('Score');
     expect(logged).not.toHaveBeenCalled();
     expect(warned).not.toHaveBeenCalled();
+  });
+
+  it('keeps no file that is no PDF: a new view fetches it again and opens it', async () => {
+    noPdf();
+    await show({ uri: 'https://host.example/broken.pdf' });
+    expect(onLoadError).toHaveBeenCalledTimes(1);
+    act(() => root.unmount());
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+    fakeDocument(2);
+    await show({ uri: 'https://host.example/broken.pdf' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(reported()).toEqual([1]);
+    expect(onLoadError).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports nothing for a view that goes before its file fails', async () => {
+    let fail = (_: unknown) => {};
+    fetchMock.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    await show();
+    act(() => root.unmount());
+    fail(new TypeError('Failed to fetch'));
+    await settle();
+    expect(onLoadError).not.toHaveBeenCalled();
+    root = createRoot(document.body.appendChild(document.createElement('div')));
   });
 });

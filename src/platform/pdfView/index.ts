@@ -17,6 +17,7 @@ export function PdfView({
   backgroundColor,
   onPageChanged,
   onSingleTap,
+  onLoadError,
   ref,
 }: PdfViewProps) {
   const [pdf, setPdf] = useState<PdfRef | null>(null);
@@ -33,5 +34,6 @@ export function PdfView({
     style: { width, height, minHeight: height, backgroundColor },
     onPageChanged: (page: number) => onPageChanged(page),
     onPageSingleTap: () => onSingleTap(),
+    onError: () => onLoadError?.(),
   });
 }

@@ -18,7 +18,7 @@ export function startWorker(): PDFWorker {
   return worker;
 }
 
-/** The view draws nothing for a file it cannot read and tells nobody, so pdf.js stays quiet too. */
+/** The view reports a file it cannot read to its screen, so pdf.js stays quiet about it. */
 export function openDocument(data: Uint8Array): PDFDocumentLoadingTask {
   return getDocument({ data, worker: startWorker(), verbosity: VerbosityLevel.ERRORS });
 }

@@ -31,6 +31,11 @@ export function prefetchScoreFile(uri: string): void {
   );
 }
 
+/** Drops the kept file of `uri`: it could not be read, and trying again must fetch it anew. */
+export function forgetScoreFile(uri: string): void {
+  kept.delete(uri);
+}
+
 /**
  * The file at `uri`, as bytes the caller may hand over (pdf.js takes ownership of them); rejects
  * on a network failure or an unsuccessful status.

@@ -24,6 +24,11 @@ export interface PdfViewProps {
   onPageChanged: (page: number) => void;
   /** A tap on a page (not a swipe). */
   onSingleTap: () => void;
+  /**
+   * The file could not be shown: missing, not a PDF, or the host out of reach. The view stays
+   * blank; a view created anew for the same address fetches it again.
+   */
+  onLoadError?: () => void;
   ref?: Ref<PdfViewHandle>;
 }
 

@@ -17,12 +17,14 @@ jest.mock('expo-font', () =>
     .loadedExpoFont(),
 );
 const mockShowPage = jest.fn();
+const mockViewCreated = jest.fn();
 jest.mock('../../platform/pdfView', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
     prefetchScore: jest.fn(),
     PdfView: jest.fn(function MockPdfView({ ref }: import('../../platform/pdfView').PdfViewProps) {
       useImperativeHandle(ref, () => ({ showPage: mockShowPage }));
+      useEffect(() => mockViewCreated(), []);
       return null;
     }),
   };
@@ -125,6 +127,24 @@ describe('PieceScreen', () => {
       act(() => pieceNavigation.navigate('Piece', { pieceId: withRecording.id }));
       settle();
       expect(scoreProps().height).toBe(480);
+    });
+  });
+
+  describe('a score that cannot be loaded', () => {
+    it('says so in place of the score, keeps the page bar, and tries again in a new view', () => {
+      openMeasured(withoutRecording);
+      expect(mockViewCreated).toHaveBeenCalledTimes(1);
+      act(() => scoreProps().onLoadError?.());
+      expect(screen.getByText('This score could not be loaded.')).toBeOnTheScreen();
+      expect(pageText(withoutRecording, 1)).toBeOnTheScreen();
+      press('Zoom in');
+      expect(zoomText()).toHaveTextContent('3');
+
+      jest.mocked(PdfView).mockClear();
+      press('Try again');
+      expect(screen.queryByText('This score could not be loaded.')).toBeNull();
+      expect(mockViewCreated).toHaveBeenCalledTimes(2);
+      expect(scoreProps()).toMatchObject({ uri: `${withoutRecording.source}.pdf`, cache: true });
     });
   });
 

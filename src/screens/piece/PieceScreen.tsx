@@ -36,6 +36,7 @@ import { type AppDispatch, completeOnboarding, type RootState } from '../../stor
 import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { catalogueFacts } from './catalogueFacts';
+import { SCORE_LOAD_FAILED_MESSAGE, ScoreNotice } from './ScoreNotice';
 import { sheetMemory } from './sheetMemory';
 
 export const MIN_ZOOM = 0;
@@ -99,6 +100,9 @@ function PieceView({ piece }: { piece: Piece }) {
   const [page, setPage] = useState(1);
   const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
   const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Each attempt is a score view of its own, which fetches the file anew.
+  const [attempt, setAttempt] = useState(0);
   const score = useRef<PdfViewHandle>(null);
   // Steps add up on the latest value even when presses come faster than redraws.
   const latestZoom = useRef(zoom);
@@ -119,6 +123,12 @@ function PieceView({ piece }: { piece: Piece }) {
     const { height } = event.nativeEvent.layout;
     sheetMemory.sheetHeight = height;
     setSheetHeight(height);
+  }, []);
+
+  const failLoad = useCallback(() => setLoadFailed(true), []);
+  const retryLoad = useCallback(() => {
+    setLoadFailed(false);
+    setAttempt((count) => count + 1);
   }, []);
 
   const nextPage = useCallback(() => {
@@ -148,8 +158,11 @@ function PieceView({ piece }: { piece: Piece }) {
       subHeader={subHeader}
     >
       <Box flex={1} marginHorizontal={-zoom} onLayout={measureSheet} testID="piece-score-area">
-        {sheetHeight > 0 ? (
+        {loadFailed ? (
+          <ScoreNotice message={SCORE_LOAD_FAILED_MESSAGE} onRetry={retryLoad} />
+        ) : sheetHeight > 0 ? (
           <PdfView
+            key={attempt}
             ref={score}
             uri={scoreUri}
             cache
@@ -158,6 +171,7 @@ function PieceView({ piece }: { piece: Piece }) {
             backgroundColor={SCORE_BACKGROUND}
             onPageChanged={setPage}
             onSingleTap={nextPage}
+            onLoadError={failLoad}
           />
         ) : null}
         <Box
