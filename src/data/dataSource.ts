@@ -3,6 +3,7 @@ import builtInDocument from '../../assets/data/pieces.json';
 import { CATEGORIES } from './categories';
 import { EASY_PIECE_IDS, POPULAR_PIECE_IDS } from './curatedLists';
 import { type Catalogue, catalogueFromDocument, type Piece } from './piece';
+import { rebaseCatalogue } from './rebaseCatalogue';
 
 /** A host that never answers must not hold the app on its loading placeholder. */
 export const CATALOGUE_REQUEST_TIMEOUT_MS = 10_000;
@@ -84,7 +85,10 @@ export class CatalogueSource {
 
 export const BUILT_IN_CATALOGUE: Catalogue = catalogueFromDocument(builtInDocument);
 
+// The built-in records name the production host. A build given another content host (a local
+// one, or the web page's own origin) reads their scores and recordings there, as it reads the
+// catalogue document, also when that document cannot be fetched.
 export const DataSource = new CatalogueSource({
-  builtIn: BUILT_IN_CATALOGUE,
+  builtIn: rebaseCatalogue(BUILT_IN_CATALOGUE, CONTENT_BASE_URL),
   baseUrl: CONTENT_BASE_URL,
 });
