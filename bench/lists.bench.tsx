@@ -13,8 +13,11 @@ import { sortPieces } from '../src/data/sortPieces';
 import { createAppStore, toggleFavorite } from '../src/store';
 import { renderInApp } from '../src/screens/testHarness';
 import { syntheticDocument } from './catalogue';
+import { layOutLists } from '../src/components/testListLayout';
+import { recordTarget } from './targets';
 
-// Prints figures only: speed is watched here, never asserted.
+// Prints figures and records whether each met its target for `npm run bench`; speed is
+// watched here, never asserted.
 
 const mockRenders = { rows: 0, hearts: new Map<string, number>(), drawAllRows: false };
 
@@ -73,6 +76,9 @@ jest.mock('../src/screens/pieces/FavoriteIcon', () => {
   };
 });
 
+/** The largest ratio of a filter change's press-to-commit time to a fresh list of its result. */
+const FILTER_TARGET = 1.5;
+
 // Timings need the real clock.
 jest.useFakeTimers({ doNotFake: ['performance'] });
 
@@ -123,9 +129,13 @@ test('a heart toggle on Browse redraws only that piece’s hearts', () => {
   out('\nBrowse, one heart toggled (191 rows drawn)');
   out(`  rows drawn at first         ${String(drawnRows).padStart(6)}`);
   out(`  commits                     ${String(commits).padStart(6)}`);
-  out(`  PieceListItem redraws       ${String(mockRenders.rows).padStart(6)}   target 0`);
+  out(
+    `  PieceListItem redraws       ${String(mockRenders.rows).padStart(6)}   target 0 ${recordTarget('row redraws on a heart toggle', mockRenders.rows === 0)}`,
+  );
   out(`  hearts of that piece        ${String(mockRenders.hearts.get(piece.id) ?? 0).padStart(6)}`);
-  out(`  hearts of other pieces      ${String(otherHearts).padStart(6)}   target 0`);
+  out(
+    `  hearts of other pieces      ${String(otherHearts).padStart(6)}   target 0 ${recordTarget('other hearts redrawn on a heart toggle', otherHearts === 0)}`,
+  );
 });
 
 test('a filter change on 10,000 pieces against a bare filter and a list of the result', () => {
@@ -140,7 +150,11 @@ test('a filter change on 10,000 pieces against a bare filter and a list of the r
 
   const runs = 15;
   const wall: number[] = [];
+  const heldRows: number[] = [];
   for (let i = 0; i < 2 * runs; i++) {
+    // As in the browser, the list has laid out and filled its window before the next press.
+    const held = layOutLists();
+    if (i % 2 === 0) heldRows.push(held);
     const etude = screen.getByRole('checkbox', { name: 'Etude' });
     last = 0;
     const start = performance.now();
@@ -172,9 +186,13 @@ test('a filter change on 10,000 pieces against a bare filter and a list of the r
 
   const subject = median(wall.filter((_, i) => i % 2 === 0));
   const base = median(floor);
+  const ratio = subject / base;
   out(`\nBrowse, "Etude" checked on 10,000 pieces (${shown} shown)`);
+  out(`  rows held before the press  ${String(median(heldRows)).padStart(8)}`);
   out(`  commit (Profiler, median)   ${median(durations).toFixed(1).padStart(8)} ms`);
   out(`  press to commit (median)    ${subject.toFixed(1).padStart(8)} ms`);
   out(`  filter + list (median)      ${base.toFixed(1).padStart(8)} ms`);
-  out(`  ratio                       ${(subject / base).toFixed(2).padStart(8)}   target 1.5`);
+  out(
+    `  ratio                       ${ratio.toFixed(2).padStart(8)}   target ${FILTER_TARGET} ${recordTarget('filter change on 10,000 pieces', ratio <= FILTER_TARGET)}`,
+  );
 });

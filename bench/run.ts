@@ -1,18 +1,43 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { runDataBenchmarks } from './data.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
 import { runScoreBenchmarks } from './score.bench';
+import { readTargets, TARGETS_FILE_VARIABLE } from './targets';
+
+/** The list benchmarks: every target they print, and none missing. */
+const LIST_TARGETS = 3;
+
+/**
+ * The list benchmarks draw screens, which needs the React Native Jest environment: they run in
+ * a Jest process of their own and record each target's outcome in a file read back here.
+ */
+function runListBenchmarks(): boolean {
+  console.log('\nLists (React Profiler in the test renderer)');
+  const folder = mkdtempSync(join(tmpdir(), 'bench-lists-'));
+  const file = join(folder, 'targets.jsonl');
+  try {
+    const jest = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
+      cwd: join(__dirname, '..'),
+      stdio: 'inherit',
+      env: { ...process.env, [TARGETS_FILE_VARIABLE]: file },
+    });
+    const targets = readTargets(file);
+    const met = targets.filter((target) => target.met).length;
+    console.log(`Lists: ${met} of ${LIST_TARGETS} targets met`);
+    for (const target of targets) if (!target.met) console.log(`  MISSED ${target.name}`);
+    return jest.status === 0 && targets.length === LIST_TARGETS && met === LIST_TARGETS;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
 
 async function main() {
   let met = runDataBenchmarks();
-
-  // The list benchmarks draw screens, which needs the React Native Jest environment.
-  console.log('\nLists (React Profiler in the test renderer; figures only)');
-  spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
-    cwd: `${__dirname}/..`,
-    stdio: 'inherit',
-  });
+  met = runListBenchmarks() && met;
 
   // In Chromium against the content host, each beside a bare floor measured in the same run.
   met = (await runScoreBenchmarks()) && met;

@@ -111,6 +111,21 @@ test.describe('Browse tab', () => {
     await expect(browse.thumb('upper')).toHaveAttribute('aria-valuenow', '10');
   });
 
+  test('a new filter shows its result from the top, wherever the list was', async ({ page }) => {
+    const browse = new BrowsePage(page);
+    await browse.open();
+    const all = namesOf(PIECES.slice().sort(sortPiecesFunc('default')));
+    await browse.row(all[0]!).hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(browse.row(all[0]!)).not.toBeInViewport();
+    await browse.openSheet();
+    await browse.checkBox('Etude').click();
+    await browse.button('Close').click();
+    const etudes = PIECES.filter((p) => p.category === 'Etude').sort(sortPiecesFunc('default'));
+    await expectFirstRows(browse, namesOf(etudes));
+    await expect(browse.row(etudes[0]!.name)).toBeInViewport();
+  });
+
   for (const [label, key] of SORTS) {
     test(`"${label}" orders the rows as "${key}" does`, async ({ page }) => {
       const browse = new BrowsePage(page);

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pieceHeart, pieceRow, savedFavorites } from './pieceRows';
+
 export class FavoritesPage {
   constructor(readonly page: Page) {}
 
@@ -17,9 +19,8 @@ export class FavoritesPage {
     await this.tab(name).click();
   }
 
-  /** A piece row: a button named by the piece, on the screen in view. */
   row(name: string): Locator {
-    return this.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    return pieceRow(this.page, name);
   }
 
   /** The visible piece rows in their order (every visible button but the header's). */
@@ -30,11 +31,8 @@ export class FavoritesPage {
       .filter({ has: this.page.getByText('Difficulty rating:') });
   }
 
-  /** The heart of the row of `name`: beside the row's button, in the same card. */
   heart(name: string): Locator {
-    return this.row(name)
-      .locator('xpath=..')
-      .getByRole('checkbox', { name: 'Favorite', exact: true });
+    return pieceHeart(this.page, name);
   }
 
   emptyNotice(): Locator {
@@ -57,12 +55,7 @@ export class FavoritesPage {
     return this.page.getByRole('button', { name: 'Reset', exact: true });
   }
 
-  /** The saved user slice's favourites, as the page keeps them. */
   savedFavorites(): Promise<string[] | null> {
-    return this.page.evaluate(() => {
-      const saved = window.localStorage.getItem('root');
-      if (saved === null) return null;
-      return (JSON.parse(saved) as { favorites?: string[] }).favorites ?? null;
-    });
+    return savedFavorites(this.page);
   }
 }

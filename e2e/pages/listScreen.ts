@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { catalogueFromDocument, type Piece } from '../../src/data/piece';
+import { pieceHeart, pieceRow, savedFavorites } from './pieceRows';
 
 /** What the list screens share: the header's sort icon, its badge, the sheet and the rows. */
 export class ListScreen {
@@ -15,7 +16,23 @@ export class ListScreen {
   /** Opens the app and switches to this screen's tab of the bottom bar. */
   async open() {
     await this.page.goto('/');
+    await this.showTab();
+  }
+
+  async showTab() {
     await this.page.getByRole('tab', { name: this.tabName, exact: true }).click();
+  }
+
+  row(name: string): Locator {
+    return pieceRow(this.page, name);
+  }
+
+  heart(name: string): Locator {
+    return pieceHeart(this.page, name);
+  }
+
+  savedFavorites(): Promise<string[] | null> {
+    return savedFavorites(this.page);
   }
 
   get sortIcon(): Locator {

@@ -1,21 +1,18 @@
-import { INITIAL_FAVORITE_IDS } from '../data/curatedLists';
 import type { KeyValueStorage } from '../platform/keyValueStorage/types';
-import { toggleFavorite } from './actions';
+import { dismissToast, setReadingOption, toggleFavorite } from './actions';
 import { createAppStore } from './index';
-import { createPersistor, readSavedUser, STORAGE_KEY } from './persistence';
+import { createPersistor, SAVE_FAILED_MESSAGE, STORAGE_KEY } from './persistence';
+import { NO_CHANGES, writeSavedUser } from './savedUser';
+import { initialUserState } from './reducers';
+import { INITIAL, withDefaults } from './testSlices';
 
-const INITIAL = [...INITIAL_FAVORITE_IDS];
-/** What a slice saved before the reading fields existed reads as, beside its own fields. */
-const withDefaults = (user: { favorites: string[]; onboarding: string[] }) => ({
-  ...user,
-  lastPages: {},
-  readingOptions: { halfPageTurns: false, nightScore: false },
-  keepFavoritesOffline: false,
-});
-
-/** An in-memory storage whose reads and writes can be made to fail. */
-function memoryStorage(saved?: string) {
+/**
+ * An in-memory storage whose reads and writes can be made to fail; `shared` gives it the
+ * notice of other tabs' writes that a browser's storage has.
+ */
+function memoryStorage(saved?: string, { shared = false } = {}) {
   const items = new Map<string, string>(saved === undefined ? [] : [[STORAGE_KEY, saved]]);
+  const listeners = new Set<(value: string | null) => void>();
   const storage = {
     items,
     failWrites: false,
@@ -27,6 +24,17 @@ function memoryStorage(saved?: string) {
     setItem: jest.fn(async (key: string, value: string) => {
       if (storage.failWrites) throw new Error('quota exceeded');
       items.set(key, value);
+    }),
+    /** Another tab's write: stored, then told to this tab's listeners. */
+    writeElsewhere(value: string) {
+      items.set(STORAGE_KEY, value);
+      listeners.forEach((listener) => listener(value));
+    },
+    ...(shared && {
+      subscribe(_key: string, listener: (value: string | null) => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
     }),
   } satisfies KeyValueStorage & Record<string, unknown>;
   return storage;
@@ -42,70 +50,18 @@ async function start(storage: KeyValueStorage) {
   return { store, persistor };
 }
 
-describe('readSavedUser', () => {
-  it.each([
-    ['nothing saved', null, null],
-    ['a value that is not JSON', '{"favorites": [', null],
-    ['a slice that is not an object', '"favorites"', null],
-    [
-      'a full slice',
-      '{"favorites":["a"],"onboarding":["download"]}',
-      { favorites: ['a'], onboarding: ['download'] },
-    ],
-    // an emptied list stays empty: the initial favourites do not come back
-    ['no favourites left', '{"favorites":[],"onboarding":[]}', { favorites: [], onboarding: [] }],
-    ['a missing onboarding list', '{"favorites":["a"]}', { favorites: ['a'], onboarding: [] }],
-    [
-      'favourites that are not a list',
-      '{"favorites":"a","onboarding":[]}',
-      { favorites: INITIAL, onboarding: [] },
-    ],
-    [
-      'a partly bad list',
-      '{"favorites":["a",7,null,"b"],"onboarding":["download",1,"download"]}',
-      { favorites: ['a', 'b'], onboarding: ['download'] },
-    ],
-    ['the wrong shape', '{"user":{"favorites":["a"]}}', { favorites: INITIAL, onboarding: [] }],
-  ])('%s', (_label, saved, expected) => {
-    expect(readSavedUser(saved)).toEqual(expected && withDefaults(expected));
-  });
+const savedFavorites = (storage: ReturnType<typeof memoryStorage>) =>
+  JSON.parse(storage.items.get(STORAGE_KEY)!).favorites;
 
-  it.each([
-    [
-      'reading fields as saved',
-      { lastPages: { a: 7 }, readingOptions: { halfPageTurns: true, nightScore: false } },
-      { lastPages: { a: 7 }, readingOptions: { halfPageTurns: true, nightScore: false } },
-    ],
-    // pages below 1, fractions and texts are dropped; the good ones stay
-    [
-      'bad last pages',
-      { lastPages: { a: 0, b: 2.5, c: '3', d: 4 } },
-      { lastPages: { d: 4 }, readingOptions: { halfPageTurns: false, nightScore: false } },
-    ],
-    [
-      'last pages that are a list',
-      { lastPages: [3] },
-      { lastPages: {}, readingOptions: { halfPageTurns: false, nightScore: false } },
-    ],
-    // one bad option does not cost the other
-    [
-      'a bad reading option',
-      { readingOptions: { halfPageTurns: 'yes', nightScore: true } },
-      { lastPages: {}, readingOptions: { halfPageTurns: false, nightScore: true } },
-    ],
-    [
-      'keep offline as saved',
-      { keepFavoritesOffline: true },
-      { lastPages: {}, readingOptions: { halfPageTurns: false, nightScore: false } },
-    ],
-  ])('%s', (_label, fields, expected) => {
-    const saved = JSON.stringify({ favorites: ['a'], onboarding: [], ...fields });
-    expect(readSavedUser(saved)).toMatchObject({
-      ...expected,
-      keepFavoritesOffline: 'keepFavoritesOffline' in fields,
-    });
+/** What another tab saves: `favorites`, each marked at `at`. */
+const savedByAnotherTab = (favorites: string[], at: number) =>
+  writeSavedUser({
+    user: { ...initialUserState, favorites },
+    changedAt: {
+      ...NO_CHANGES,
+      favorites: Object.fromEntries(favorites.map((id) => [id, at])),
+    },
   });
-});
 
 describe('createPersistor', () => {
   it('holds the gate until the slice is back, then puts it in place', async () => {
@@ -136,21 +92,9 @@ describe('createPersistor', () => {
     expect(storage.setItem).not.toHaveBeenCalled();
     store.dispatch(toggleFavorite('new'));
     await persistor.flush();
-    expect(JSON.parse(storage.items.get('root')!)).toEqual(
-      withDefaults({ onboarding: [], favorites: [...INITIAL, 'new'] }),
-    );
-  });
-
-  it('survives a failed write and writes again on the next change', async () => {
-    const storage = Object.assign(memoryStorage(), { failWrites: true });
-    const { store, persistor } = await start(storage);
-    store.dispatch(toggleFavorite('a'));
-    await persistor.flush();
-    expect(storage.items.has('root')).toBe(false);
-    storage.failWrites = false;
-    store.dispatch(toggleFavorite('b'));
-    await persistor.flush();
-    expect(JSON.parse(storage.items.get('root')!).favorites).toEqual([...INITIAL, 'a', 'b']);
+    const { changedAt, ...saved } = JSON.parse(storage.items.get('root')!);
+    expect(saved).toEqual(withDefaults({ onboarding: [], favorites: [...INITIAL, 'new'] }));
+    expect(Object.keys(changedAt.favorites)).toEqual(['new']);
   });
 
   it('reads back what it saved at the next start', async () => {
@@ -160,5 +104,122 @@ describe('createPersistor', () => {
     await first.persistor.flush();
     const second = await start(storage);
     expect(second.store.getState().user.favorites).toEqual([]);
+  });
+
+  it('ends twenty quick changes made during a slow write in the last one, saved', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await start(storage);
+    const write = storage.setItem.getMockImplementation()!;
+    storage.setItem.mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await write(key, value);
+    });
+    for (let press = 0; press < 21; press++) store.dispatch(toggleFavorite('x'));
+    await persistor.flush();
+    expect(store.getState().user.favorites).toEqual([...INITIAL, 'x']);
+    expect(savedFavorites(storage)).toEqual([...INITIAL, 'x']);
+    // one write for the first change, one for all those made while it was under way
+    expect(storage.setItem).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes without reading first where no other tab shares the storage', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await start(storage);
+    store.dispatch(toggleFavorite('a'));
+    await persistor.flush();
+    expect(storage.getItem).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('createPersistor when a write fails', () => {
+  const toasts = (store: ReturnType<typeof createAppStore>) =>
+    store.getState().app.toasts.map(({ type, message }) => ({ type, message }));
+  const failed = [{ type: 'error', message: SAVE_FAILED_MESSAGE }];
+
+  it('says so once, keeps the slice, and writes it whole once the storage works again', async () => {
+    const storage = Object.assign(memoryStorage(), { failWrites: true });
+    const { store, persistor } = await start(storage);
+    store.dispatch(toggleFavorite('a'));
+    await persistor.flush();
+    expect(toasts(store)).toEqual(failed);
+    store.dispatch(dismissToast(store.getState().app.toasts[0]!.id));
+
+    store.dispatch(toggleFavorite('b'));
+    await persistor.flush();
+    expect(toasts(store)).toEqual([]);
+    expect(store.getState().user.favorites).toEqual([...INITIAL, 'a', 'b']);
+    expect(storage.items.has(STORAGE_KEY)).toBe(false);
+
+    storage.failWrites = false;
+    store.dispatch(toggleFavorite('c'));
+    await persistor.flush();
+    expect(savedFavorites(storage)).toEqual([...INITIAL, 'a', 'b', 'c']);
+    expect(toasts(store)).toEqual([]);
+
+    // failing again after having worked is said again
+    storage.failWrites = true;
+    store.dispatch(toggleFavorite('d'));
+    await persistor.flush();
+    expect(toasts(store)).toEqual(failed);
+  });
+
+  it('says so when the storage refuses to be read for the write', async () => {
+    const storage = memoryStorage(undefined, { shared: true });
+    const { store, persistor } = await start(storage);
+    storage.failReads = true;
+    store.dispatch(toggleFavorite('a'));
+    await persistor.flush();
+    expect(toasts(store)).toEqual(failed);
+    expect(store.getState().user.favorites).toEqual([...INITIAL, 'a']);
+  });
+});
+
+describe('createPersistor with other tabs', () => {
+  it('merges what another tab saved meanwhile into its write, and shows it', async () => {
+    const storage = memoryStorage(undefined, { shared: true });
+    const { store, persistor } = await start(storage);
+    // saved by another tab without this tab hearing of it yet
+    storage.items.set(STORAGE_KEY, savedByAnotherTab([...INITIAL, 'theirs'], 1));
+    store.dispatch(toggleFavorite('mine'));
+    await persistor.flush();
+    expect(savedFavorites(storage)).toEqual([...INITIAL, 'theirs', 'mine']);
+    expect(store.getState().user.favorites).toEqual([...INITIAL, 'theirs', 'mine']);
+  });
+
+  it('follows another tab’s save at once, without writing it back', async () => {
+    const storage = memoryStorage(undefined, { shared: true });
+    const { store, persistor } = await start(storage);
+    const user = store.getState().user;
+    storage.writeElsewhere(savedByAnotherTab(['theirs'], Date.now()));
+    expect(store.getState().user.favorites).toEqual(['theirs']);
+    // the rest of the slice is as it was: nothing else redraws
+    expect(store.getState().user.lastPages).toBe(user.lastPages);
+    await persistor.flush();
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('writes back what another tab’s save lacks of its own later changes', async () => {
+    const storage = memoryStorage(undefined, { shared: true });
+    const { store, persistor } = await start(storage);
+    store.dispatch(setReadingOption({ option: 'nightScore', on: true }));
+    await persistor.flush();
+    // the other tab had not heard of the switch when it saved its mark
+    storage.writeElsewhere(savedByAnotherTab([...INITIAL, 'theirs'], 1));
+    await persistor.flush();
+    const saved = JSON.parse(storage.items.get(STORAGE_KEY)!);
+    expect(saved.favorites).toEqual([...INITIAL, 'theirs']);
+    expect(saved.readingOptions.nightScore).toBe(true);
+    expect(store.getState().user.readingOptions.nightScore).toBe(true);
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a value that is not JSON', '{'],
+  ])('ignores another tab leaving %s under "root"', async (_label, value) => {
+    const storage = memoryStorage(undefined, { shared: true });
+    const { store } = await start(storage);
+    const user = store.getState().user;
+    storage.writeElsewhere(value as string);
+    expect(store.getState().user).toBe(user);
   });
 });

@@ -1,65 +1,14 @@
 import type { Store } from '@reduxjs/toolkit';
-import * as v from 'valibot';
 
 import type { KeyValueStorage } from '../platform/keyValueStorage/types';
-import { rehydrateUser } from './actions';
-import { initialUserState } from './reducers';
-import type { RootState, UserState } from './types';
+import { enqueueToast, rehydrateUser } from './actions';
+import { latestChange, mergeSavedUsers, sameSavedUser, stampChanges } from './mergeSavedUser';
+import { NO_CHANGES, readSavedUser, type SavedUser, writeSavedUser } from './savedUser';
+import { errorToastRecord } from './toastRecords';
+import type { RootState } from './types';
 
 export const STORAGE_KEY = 'root';
-
-const textList = v.pipe(
-  v.array(v.unknown()),
-  v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
-);
-
-// Each field is salvaged on its own: a bad field falls back to its initial value, and a list
-// keeps the texts it holds.
-const savedUserSchema = v.object({
-  onboarding: v.fallback(
-    v.pipe(
-      textList,
-      v.transform((names) => [...new Set(names)]),
-    ),
-    () => [...initialUserState.onboarding],
-  ),
-  favorites: v.fallback(textList, () => [...initialUserState.favorites]),
-  // A page that is not a whole number from 1 on is dropped; the others are kept.
-  lastPages: v.fallback(
-    v.pipe(
-      v.record(v.string(), v.unknown()),
-      v.transform((pages) => {
-        const kept: Record<string, number> = {};
-        for (const [pieceId, page] of Object.entries(pages)) {
-          if (typeof page === 'number' && Number.isInteger(page) && page >= 1) kept[pieceId] = page;
-        }
-        return kept;
-      }),
-    ),
-    () => ({}),
-  ),
-  readingOptions: v.fallback(
-    v.object({
-      halfPageTurns: v.fallback(v.boolean(), false),
-      nightScore: v.fallback(v.boolean(), false),
-    }),
-    () => ({ ...initialUserState.readingOptions }),
-  ),
-  keepFavoritesOffline: v.fallback(v.boolean(), false),
-});
-
-/** The saved user slice, or null when nothing usable is saved. */
-export function readSavedUser(saved: string | null): UserState | null {
-  if (saved === null) return null;
-  let document: unknown;
-  try {
-    document = JSON.parse(saved);
-  } catch {
-    return null;
-  }
-  const result = v.safeParse(savedUserSchema, document);
-  return result.success ? result.output : null;
-}
+export const SAVE_FAILED_MESSAGE = 'Your favorites could not be saved.';
 
 export interface PersistorState {
   bootstrapped: boolean;
@@ -74,29 +23,86 @@ export interface Persistor {
 
 /**
  * Reads the user slice back from `storage` at once, then saves it after every change.
- * Reading back always ends, whatever the storage holds or throws; a failed write is tried
- * again on the next change.
+ * Reading back always ends, whatever the storage holds or throws.
+ *
+ * Where other tabs share the storage, a save first merges what is saved into this tab's slice
+ * (see `mergeSavedUsers`), and a save made by another tab is merged in as it happens, so that
+ * every tab shows every tab's changes and none overwrites another's.
+ *
+ * A failed write says so once, with an error toast, until a write works again; the slice stays
+ * as it is in memory and is written whole on the next change.
  */
 export function createPersistor(store: Store<RootState>, storage: KeyValueStorage): Persistor {
   let state: PersistorState = { bootstrapped: false };
   const listeners = new Set<() => void>();
-  let saved: UserState | undefined;
+  const shared = storage.subscribe !== undefined;
+  let own: SavedUser = { user: store.getState().user, changedAt: NO_CHANGES };
+  // The latest change time known, so that a change made here is always later than any seen.
+  let clock = 0;
+  let lastWriteWorked = true;
+  let writePending = false;
   let writing: Promise<void> = Promise.resolve();
+  let draining = false;
 
-  const save = () => {
-    const user = store.getState().user;
-    if (user === saved) return;
-    saved = user;
-    // A failed write is not retried on its own: the next change writes the whole slice again.
-    writing = writing.then(() =>
-      storage.setItem(STORAGE_KEY, JSON.stringify(user)).catch(() => undefined),
-    );
+  /** Makes `merged` this tab's slice, and shows it when it differs. */
+  const adopt = (merged: SavedUser) => {
+    clock = Math.max(clock, latestChange(merged.changedAt));
+    const changed = merged.user !== own.user;
+    own = merged;
+    if (changed) store.dispatch(rehydrateUser(merged.user));
   };
 
-  const finishReadingBack = (user: UserState | null) => {
-    if (user) store.dispatch(rehydrateUser(user));
-    saved = store.getState().user;
-    store.subscribe(save);
+  const writeOnce = async () => {
+    try {
+      if (shared) {
+        const saved = readSavedUser(await storage.getItem(STORAGE_KEY));
+        if (saved) adopt(mergeSavedUsers(saved, own));
+      }
+      await storage.setItem(STORAGE_KEY, writeSavedUser(own));
+      lastWriteWorked = true;
+    } catch {
+      if (lastWriteWorked) store.dispatch(enqueueToast(errorToastRecord(SAVE_FAILED_MESSAGE)));
+      lastWriteWorked = false;
+    }
+  };
+
+  // One write at a time; changes made while one is under way are written together after it.
+  const save = () => {
+    writePending = true;
+    if (draining) return;
+    draining = true;
+    writing = (async () => {
+      while (writePending) {
+        writePending = false;
+        await writeOnce();
+      }
+      draining = false;
+    })();
+  };
+
+  const onChange = () => {
+    const user = store.getState().user;
+    if (user === own.user) return;
+    clock = Math.max(Date.now(), clock + 1);
+    own = { user, changedAt: stampChanges(own.user, user, own.changedAt, clock) };
+    save();
+  };
+
+  const onSavedElsewhere = (value: string | null) => {
+    const saved = readSavedUser(value);
+    if (!saved) return;
+    const merged = mergeSavedUsers(saved, own);
+    adopt(merged);
+    // This tab holds changes that the other one's save lacks.
+    if (!sameSavedUser(merged, saved)) save();
+  };
+
+  const finishReadingBack = (saved: SavedUser | null) => {
+    if (saved) store.dispatch(rehydrateUser(saved.user));
+    own = { user: store.getState().user, changedAt: saved?.changedAt ?? NO_CHANGES };
+    clock = latestChange(own.changedAt);
+    store.subscribe(onChange);
+    storage.subscribe?.(STORAGE_KEY, onSavedElsewhere);
     state = { bootstrapped: true };
     listeners.forEach((listener) => listener());
   };

@@ -1,4 +1,12 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  memo,
+  type SetStateAction,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import {
   APP_ICONS,
@@ -61,8 +69,33 @@ function Heading({ children }: { children: string }) {
 interface CheckBoxGroupProps {
   entries: readonly { value: string; label: string }[];
   selection: readonly string[];
-  onChange: (selection: readonly string[]) => void;
+  onChange: Dispatch<SetStateAction<readonly string[]>>;
 }
+
+interface CheckBoxEntryProps {
+  value: string;
+  label: string;
+  checked: boolean;
+  onToggle: (value: string, checked: boolean) => void;
+}
+
+/** Redrawn only when it is checked or unchecked, not when another box of its group is. */
+const CheckBoxEntry = memo(function CheckBoxEntry({
+  value,
+  label,
+  checked,
+  onToggle,
+}: CheckBoxEntryProps) {
+  return (
+    <CheckBox
+      label={label}
+      width={CHECK_BOX_WIDTH}
+      paddingVertical={1}
+      checked={checked}
+      onChange={(on) => onToggle(value, on)}
+    />
+  );
+});
 
 /** Redrawn only when its own selection changes, not when another filter does. */
 const CheckBoxGroup = memo(function CheckBoxGroup({
@@ -71,6 +104,11 @@ const CheckBoxGroup = memo(function CheckBoxGroup({
   onChange,
 }: CheckBoxGroupProps) {
   const theme = useTheme();
+  const toggle = useCallback(
+    (value: string, checked: boolean) =>
+      onChange((current) => withChecked(current, value, checked)),
+    [onChange],
+  );
   return (
     <Box
       row
@@ -80,13 +118,12 @@ const CheckBoxGroup = memo(function CheckBoxGroup({
       padding={1}
     >
       {entries.map(({ value, label }) => (
-        <CheckBox
+        <CheckBoxEntry
           key={value}
+          value={value}
           label={label}
-          width={CHECK_BOX_WIDTH}
-          paddingVertical={1}
           checked={selection.includes(value)}
-          onChange={(checked) => onChange(withChecked(selection, value, checked))}
+          onToggle={toggle}
         />
       ))}
     </Box>
@@ -172,7 +209,7 @@ export function AllPiecesScreen() {
       {search.open ? (
         <SearchBar query={search.query} onChangeQuery={search.setQuery} onClose={search.close} />
       ) : null}
-      <PieceList pieces={shownPieces} empty={noPieces} />
+      <PieceList pieces={shownPieces} empty={noPieces} restartOnNewData />
       <Modal
         isVisible={open}
         closeModal={() => setOpen(false)}

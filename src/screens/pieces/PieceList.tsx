@@ -21,10 +21,12 @@ export interface PieceListProps {
   pieces: readonly Piece[];
   /** Shown in place of the rows when there are none. */
   empty?: ReactElement;
+  /** Each new list of pieces is a result of its own: shown from its top (see `ListView`). */
+  restartOnNewData?: boolean;
 }
 
 /** Piece rows keyed by id between two gaps; two columns pushed to the edges on "xl". */
-export function PieceList({ pieces, empty }: PieceListProps) {
+export function PieceList({ pieces, empty, restartOnNewData }: PieceListProps) {
   return (
     <ListView
       data={pieces}
@@ -39,6 +41,7 @@ export function PieceList({ pieces, empty }: PieceListProps) {
       // With the search field's keyboard up, a tap opens the row at once and a scroll hides it.
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      restartOnNewData={restartOnNewData}
     />
   );
 }

@@ -1,0 +1,110 @@
+import * as v from 'valibot';
+
+import { initialUserState } from './reducers';
+import type { UserState } from './types';
+
+/**
+ * When each entry of the user slice last changed, in any tab, in ms since the epoch; 0 or
+ * missing is "not since a save that kept no times". An unmarked favourite keeps its time, so
+ * that the unmark wins over an older mark that another tab still holds.
+ */
+export interface ChangeTimes {
+  /** Piece id → when it was last marked or unmarked. */
+  favorites: Readonly<Record<string, number>>;
+  /** Piece id → when its last page read last changed. */
+  lastPages: Readonly<Record<string, number>>;
+  /** Reading option → when it was last switched. */
+  readingOptions: Readonly<Record<string, number>>;
+  keepFavoritesOffline: number;
+}
+
+/** The user slice as saved under "root": its values and when each changed. */
+export interface SavedUser {
+  user: UserState;
+  changedAt: ChangeTimes;
+}
+
+export const NO_CHANGES: ChangeTimes = {
+  favorites: {},
+  lastPages: {},
+  readingOptions: {},
+  keepFavoritesOffline: 0,
+};
+
+const textList = v.pipe(
+  v.array(v.unknown()),
+  v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
+);
+
+/** A record of which only the entries whose values pass `keep` are kept. */
+const salvagedRecord = <T>(keep: (value: unknown) => value is T) =>
+  v.fallback(
+    v.pipe(
+      v.custom<Record<string, unknown>>(
+        (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+      ),
+      v.transform((entries) => {
+        const kept: Record<string, T> = {};
+        for (const [key, value] of Object.entries(entries)) if (keep(value)) kept[key] = value;
+        return kept;
+      }),
+    ),
+    () => ({}),
+  );
+
+const isPage = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1;
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+// Each field is salvaged on its own: a bad field falls back to its initial value, and a list
+// or record keeps the entries it holds that are good.
+const savedUserSchema = v.object({
+  onboarding: v.fallback(
+    v.pipe(
+      textList,
+      v.transform((names) => [...new Set(names)]),
+    ),
+    () => [...initialUserState.onboarding],
+  ),
+  favorites: v.fallback(textList, () => [...initialUserState.favorites]),
+  lastPages: salvagedRecord(isPage),
+  readingOptions: v.fallback(
+    v.object({
+      halfPageTurns: v.fallback(v.boolean(), false),
+      nightScore: v.fallback(v.boolean(), false),
+    }),
+    () => ({ ...initialUserState.readingOptions }),
+  ),
+  keepFavoritesOffline: v.fallback(v.boolean(), false),
+  // Saves made before the times were kept have none: their entries count as never changed.
+  changedAt: v.fallback(
+    v.object({
+      favorites: salvagedRecord(isTime),
+      lastPages: salvagedRecord(isTime),
+      readingOptions: salvagedRecord(isTime),
+      keepFavoritesOffline: v.fallback(v.pipe(v.number(), v.finite(), v.minValue(0)), 0),
+    }),
+    () => NO_CHANGES,
+  ),
+});
+
+/** The saved user slice, or null when nothing usable is saved. */
+export function readSavedUser(saved: string | null): SavedUser | null {
+  if (saved === null) return null;
+  let document: unknown;
+  try {
+    document = JSON.parse(saved);
+  } catch {
+    return null;
+  }
+  const result = v.safeParse(savedUserSchema, document);
+  if (!result.success) return null;
+  const { changedAt, ...user } = result.output;
+  return { user, changedAt };
+}
+
+/** The text saved under "root": the slice's fields, and their times beside them. */
+export function writeSavedUser({ user, changedAt }: SavedUser): string {
+  return JSON.stringify({ ...user, changedAt });
+}
