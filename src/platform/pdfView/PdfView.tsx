@@ -13,11 +13,17 @@ import { PageCanvas } from './PageCanvas';
 import { NEAR_PAGES, snapPage } from './pageLayout';
 import { RenderQueue } from './renderQueue';
 import { fetchScore, forgetScoreFile } from './scoreFiles';
-import type { PdfViewProps } from './types';
+import type { PdfViewProps, ScorePosition } from './types';
 
 /** Movement (px) within which a press still counts as a tap. */
 const TAP_SLOP = 10;
 const SNAP_TRANSITION = 'transform 250ms ease-out';
+const FIRST_PAGE: ScorePosition = { page: 1, half: false };
+// Light on dark by the compositor, from the pixels already drawn; the hue turn keeps the paper's tint.
+const NIGHT_FILTER = 'invert(1) hue-rotate(180deg)';
+// The next page's top half, laid over the current page in its place.
+const TOP_HALF = 'inset(0 0 50% 0)';
+const SEAM_COLOR = 'rgba(0, 0, 0, 0.25)';
 
 interface Drag {
   pointerId: number;
@@ -29,6 +35,10 @@ interface Drag {
   speed: number;
   moved: boolean;
 }
+
+/** `target` rounded and kept within the file's pages. */
+const withinFile = (target: number, count: number) =>
+  Math.min(Math.max(Math.round(target), 1), count);
 
 /** Puts the row at `page`, `offset` px along (a drag in progress). */
 function placeRow(
@@ -50,6 +60,8 @@ export function PdfView({
   width,
   height,
   backgroundColor,
+  position = FIRST_PAGE,
+  night = false,
   onPageChanged,
   onSingleTap,
   onLoadError,
@@ -61,10 +73,21 @@ export function PdfView({
   const [queue] = useState(() => new RenderQueue());
   const trackRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
+  const [dragging, setDragging] = useState(false);
   const animateNext = useRef(false);
   const count = doc?.numPages ?? 0;
+  // A swipe starts from the whole page: the next page's half goes back to its own place.
+  const half = position.half && position.page === page && page < count && !dragging;
 
-  const reportLoaded = useEffectEvent(() => onPageChanged(1));
+  // Opens where the screen stands by now: it may have turned while the file was on its way.
+  const opened = useEffectEvent((loaded: PDFDocumentProxy) => {
+    const start = withinFile(position.page, loaded.numPages);
+    pageRef.current = start;
+    setPage(start);
+    setDoc(loaded);
+    onPageChanged(start);
+  });
+  const reportShown = useEffectEvent((shown: number) => onPageChanged(shown));
   const reportFailure = useEffectEvent(() => onLoadError?.());
 
   // Layout effects, here and for each page, start the work in the same commit as the view: a
@@ -86,10 +109,7 @@ export function PdfView({
         throw error;
       });
       if (closed) return;
-      pageRef.current = 1;
-      setPage(1);
-      setDoc(loaded);
-      reportLoaded();
+      opened(loaded);
     };
     // A missing or unreadable file leaves the view blank; the screen counts its pages itself
     // and says why. A view that has gone asks for nothing.
@@ -104,6 +124,17 @@ export function PdfView({
     };
   }, [uri, cache]);
 
+  // Follows the screen's turns; the screen is told only of a page that the file lacks.
+  useLayoutEffect(() => {
+    if (count === 0) return;
+    const target = withinFile(position.page, count);
+    if (target === pageRef.current) return;
+    pageRef.current = target;
+    animateNext.current = false;
+    setPage(target);
+    if (target !== position.page) reportShown(target);
+  }, [position.page, count]);
+
   const place = (offset: number, animated: boolean) =>
     placeRow(trackRef.current, pageRef.current, width, offset, animated);
 
@@ -114,7 +145,7 @@ export function PdfView({
 
   const goTo = (target: number, animated: boolean) => {
     if (count === 0) return;
-    const next = Math.min(Math.max(Math.round(target), 1), count);
+    const next = withinFile(target, count);
     if (next === pageRef.current) {
       place(0, animated);
       return;
@@ -150,6 +181,7 @@ export function PdfView({
     if (elapsed > 0) current.speed = (event.clientX - current.lastX) / elapsed;
     current.lastX = event.clientX;
     current.lastTime = event.timeStamp;
+    if (current.moved && position.half) setDragging(true);
     if (current.moved && count > 0) {
       // The row stops at its first and last page.
       const offset = Math.min(
@@ -164,6 +196,7 @@ export function PdfView({
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
+    setDragging(false);
     if (current.moved) {
       const dx = event.clientX - current.startX;
       if (count > 0) goTo(snapPage(pageRef.current, count, dx, width, current.speed), true);
@@ -176,6 +209,7 @@ export function PdfView({
   const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId !== event.pointerId) return;
     drag.current = null;
+    setDragging(false);
     place(0, true);
   };
 
@@ -184,10 +218,14 @@ export function PdfView({
     near.push(n);
   }
 
+  let label = 'Score';
+  if (half) label = `Pages ${page}\u2013${page + 1} of ${count}`;
+  else if (count > 0) label = `Page ${page} of ${count}`;
+
   return (
     <div
       role="img"
-      aria-label={count > 0 ? `Page ${page} of ${count}` : 'Score'}
+      aria-label={label}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -197,6 +235,7 @@ export function PdfView({
         backgroundColor,
         touchAction: 'none',
         userSelect: 'none',
+        filter: night ? NIGHT_FILTER : undefined,
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -218,6 +257,9 @@ export function PdfView({
                 alignItems: 'center',
                 justifyContent: 'center',
                 backgroundColor,
+                ...(half && n === page + 1
+                  ? { transform: `translateX(${-width}px)`, clipPath: TOP_HALF, zIndex: 1 }
+                  : null),
               }}
             >
               <PageCanvas
@@ -231,6 +273,19 @@ export function PdfView({
             </div>
           ))}
       </div>
+      {half ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: Math.round(height / 2),
+            height: 1,
+            backgroundColor: SEAM_COLOR,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
     </div>
   );
 }

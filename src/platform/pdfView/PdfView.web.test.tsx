@@ -2,6 +2,7 @@ import { getDocument } from 'pdfjs-dist';
 import { act, createRef, type ReactNode } from 'react';
 
 import { PdfView, type PdfViewHandle } from './index.web';
+import type { ScorePosition } from './types';
 
 jest.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: {},
@@ -64,7 +65,13 @@ const settle = () =>
   });
 
 async function show(
-  props: { uri?: string; cache?: boolean; width?: number } = {},
+  props: {
+    uri?: string;
+    cache?: boolean;
+    width?: number;
+    position?: ScorePosition;
+    night?: boolean;
+  } = {},
   handle = createRef<PdfViewHandle>(),
 ) {
   act(() =>
@@ -75,6 +82,8 @@ async function show(
         width={props.width ?? BOX.width}
         height={BOX.height}
         backgroundColor="#ffffff"
+        position={props.position}
+        night={props.night}
         onPageChanged={onPageChanged}
         onSingleTap={onSingleTap}
         onLoadError={onLoadError}
@@ -90,6 +99,14 @@ const score = () => document.querySelector<HTMLElement>('[role="img"]')!;
 const canvases = () => Array.from(document.querySelectorAll('canvas'));
 const drawnCanvases = () => canvases().filter((canvas) => canvas.width > 0 && canvas.height > 0);
 const reported = () => onPageChanged.mock.calls.map(([page]) => page as number);
+/** The box of each page drawn, by page number, as placed in the row. */
+const slots = () =>
+  new Map(
+    canvases().map((canvas) => {
+      const slot = canvas.parentElement!;
+      return [Math.round(parseFloat(slot.style.left) / BOX.width) + 1, slot.style] as const;
+    }),
+  );
 
 function pointer(type: string, x: number, time: number, y = 300) {
   const event = new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0 });
@@ -209,6 +226,110 @@ describe('PdfView on the web', () => {
     expect(destroy).toHaveBeenCalled();
     expect(drawn.map((canvas) => canvas.width * canvas.height)).toEqual([0, 0, 0]);
     root = createRoot(document.body.appendChild(document.createElement('div')));
+  });
+
+  it('opens on the page asked for while the file was on its way, and follows later asks quietly', async () => {
+    const { rendered } = fakeDocument(12);
+    const uri = 'https://host.example/asked.pdf';
+    act(() =>
+      root.render(
+        <PdfView
+          uri={uri}
+          cache
+          width={BOX.width}
+          height={BOX.height}
+          backgroundColor="#ffffff"
+          position={{ page: 1, half: false }}
+          onPageChanged={onPageChanged}
+          onSingleTap={onSingleTap}
+        />,
+      ),
+    );
+    // Turned twice before anything has loaded.
+    await show({ uri, position: { page: 3, half: false } });
+    expect(reported()).toEqual([3]);
+    expect(rendered[0]).toBe(3);
+    expect(score().getAttribute('aria-label')).toBe('Page 3 of 12');
+
+    await show({ uri, position: { page: 9, half: false } });
+    expect(score().getAttribute('aria-label')).toBe('Page 9 of 12');
+    const track = score().firstElementChild as HTMLElement;
+    expect(track.style.transform).toBe(`translateX(-${8 * BOX.width}px)`);
+    expect(reported()).toEqual([3]);
+  });
+
+  it.each([
+    // The record promises more pages than the file holds.
+    ['on opening', [{ page: 30, half: false }], [5]],
+    [
+      'after opening',
+      [
+        { page: 2, half: false },
+        { page: 30, half: false },
+      ],
+      [2, 5],
+    ],
+  ])(
+    'stops on the last page of the file when asked past it %s, and says so',
+    async (_, asks, told) => {
+      fakeDocument(5);
+      const uri = `https://host.example/short-${asks.length}.pdf`;
+      for (const position of asks) await show({ uri, position });
+      expect(reported()).toEqual(told);
+      expect(score().getAttribute('aria-label')).toBe('Page 5 of 5');
+    },
+  );
+
+  it("lays the next page's top half over the current page, without drawing anything again", async () => {
+    const { rendered } = fakeDocument(5);
+    const uri = 'https://host.example/half.pdf';
+    await show({ uri, position: { page: 2, half: false } });
+    const drawn = rendered.length;
+
+    await show({ uri, position: { page: 2, half: true } });
+    expect(score().getAttribute('aria-label')).toBe('Pages 2\u20133 of 5');
+    expect(slots().get(3)).toMatchObject({
+      transform: `translateX(-${BOX.width}px)`,
+      clipPath: 'inset(0 0 50% 0)',
+    });
+    expect(slots().get(2)?.clipPath).toBe('');
+    expect(rendered).toHaveLength(drawn);
+
+    // Completing the turn puts page 3 back in its place and the row on it.
+    await show({ uri, position: { page: 3, half: false } });
+    expect(score().getAttribute('aria-label')).toBe('Page 3 of 5');
+    expect(slots().get(3)).toMatchObject({ transform: '', clipPath: '' });
+    expect(reported()).toEqual([2]);
+  });
+
+  it('has no half beyond the last page', async () => {
+    fakeDocument(3);
+    await show({ position: { page: 3, half: true } });
+    expect(score().getAttribute('aria-label')).toBe('Page 3 of 3');
+  });
+
+  it('swipes from a half turn as from its page: the half lets go, the swipe lands on a whole page', async () => {
+    fakeDocument(5);
+    const uri = 'https://host.example/half-swipe.pdf';
+    await show({ uri, position: { page: 2, half: true } });
+    pointer('pointerdown', 200, 0);
+    pointer('pointermove', 100, 10);
+    expect(score().getAttribute('aria-label')).toBe('Page 2 of 5');
+    expect(slots().get(3)?.clipPath).toBe('');
+    pointer('pointermove', -20, 20);
+    pointer('pointerup', -20, 30);
+    expect(reported()).toEqual([2, 3]);
+  });
+
+  it('draws the pages light on dark by a filter over what is drawn, drawing nothing again', async () => {
+    const { rendered } = fakeDocument(4);
+    const uri = 'https://host.example/night.pdf';
+    await show({ uri });
+    expect(score().style.filter).toBe('');
+    const drawn = rendered.length;
+    await show({ uri, night: true });
+    expect(score().style.filter).toBe('invert(1) hue-rotate(180deg)');
+    expect(rendered).toHaveLength(drawn);
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import Pdf, { type PdfProps } from 'react-native-pdf';
 
-import { PdfView, type PdfViewHandle } from './index';
+import { PdfView, type PdfViewHandle, type ScorePosition } from './index';
 
 const mockSetPage = jest.fn();
 jest.mock('react-native-pdf', () => {
@@ -16,31 +17,65 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
-describe('PdfView on a device', () => {
-  const onPageChanged = jest.fn();
-  const onSingleTap = jest.fn();
-  const handle = createRef<PdfViewHandle>();
+const onPageChanged = jest.fn();
+const onSingleTap = jest.fn();
+const onLoadError = jest.fn();
+const handle = createRef<PdfViewHandle>();
+let rerender: ((view: React.ReactElement) => void) | undefined;
 
-  beforeEach(() => {
-    render(
-      <PdfView
-        uri="https://host.example/op_9.pdf"
-        cache
-        width={410}
-        height={600}
-        backgroundColor="#ffffff"
-        onPageChanged={onPageChanged}
-        onSingleTap={onSingleTap}
-        ref={handle}
-      />,
+function show(position?: ScorePosition, night?: boolean) {
+  const view = (
+    <PdfView
+      uri="https://host.example/op_9.pdf"
+      cache
+      width={410}
+      height={600}
+      backgroundColor="#ffffff"
+      position={position}
+      night={night}
+      onPageChanged={onPageChanged}
+      onSingleTap={onSingleTap}
+      onLoadError={onLoadError}
+      ref={handle}
+    />
+  );
+  if (rerender) rerender(view);
+  else rerender = render(view).rerender;
+}
+
+/** The props of each library view drawn last: the row first, then any single pages. */
+const drawn = (): PdfProps[] => {
+  const last = new Map<string, PdfProps>();
+  for (const [props] of jest.mocked(Pdf).mock.calls) {
+    last.set(
+      props.singlePage
+        ? `single-${props.style && StyleSheet.flatten(props.style).marginTop}`
+        : 'row',
+      props,
     );
-  });
+  }
+  return [...last.values()];
+};
+const row = () => drawn()[0]!;
+const singles = () => screen.UNSAFE_queryByProps({ testID: 'score-half-pages' });
+const loadRow = () =>
+  act(() => row().onLoadComplete?.(12, '/cache/op_9.pdf', { width: 600, height: 800 }));
 
-  const pdfProps = (): PdfProps => jest.mocked(Pdf).mock.lastCall![0];
+beforeEach(() => {
+  rerender = undefined;
+  jest.mocked(Pdf).mockClear();
+  mockSetPage.mockClear();
+  onPageChanged.mockClear();
+  onSingleTap.mockClear();
+  onLoadError.mockClear();
+});
 
+describe('PdfView on a device', () => {
   it('shows one cached row of whole pages at a fixed scale, the size of the view', () => {
-    expect(pdfProps()).toMatchObject({
+    show();
+    expect(row()).toMatchObject({
       source: { uri: 'https://host.example/op_9.pdf', cache: true },
+      page: 1,
       horizontal: true,
       enablePaging: true,
       spacing: 0,
@@ -51,12 +86,78 @@ describe('PdfView on a device', () => {
     });
   });
 
-  it('passes on page changes and single taps, and asks the library for a page', () => {
-    pdfProps().onPageChanged?.(3, 12);
-    pdfProps().onPageSingleTap?.(3, 10, 20);
+  it('passes on page changes, single taps and a failed load, and asks the library for a page', () => {
+    show();
+    act(() => row().onPageChanged?.(3, 12));
+    act(() => row().onPageSingleTap?.(3, 10, 20));
+    act(() => row().onError?.(new Error('404')));
     handle.current?.showPage(4);
     expect(onPageChanged.mock.calls).toEqual([[3]]);
     expect(onSingleTap.mock.calls).toEqual([[]]);
+    expect(onLoadError).toHaveBeenCalledTimes(1);
     expect(mockSetPage).toHaveBeenCalledWith(4);
+  });
+
+  it('opens on the page turned to while loading, then turns by command without reopening', () => {
+    show({ page: 1, half: false });
+    show({ page: 3, half: false });
+    expect(row().page).toBe(3);
+    expect(mockSetPage).not.toHaveBeenCalled();
+    loadRow();
+    act(() => row().onPageChanged?.(3, 12));
+
+    show({ page: 4, half: false });
+    expect(mockSetPage.mock.calls).toEqual([[4]]);
+    // The page property stays what the file opened on: changing it would load the file again.
+    expect(row().page).toBe(3);
+    // A swipe that the screen follows asks for nothing more.
+    // The screen follows the report in the same update.
+    act(() => {
+      row().onPageChanged?.(6, 12);
+      show({ page: 6, half: false });
+    });
+    expect(mockSetPage.mock.calls).toEqual([[4]]);
+  });
+
+  it('lays two clipped single pages over the row for a half turn, shown once both have loaded', () => {
+    show({ page: 2, half: false });
+    loadRow();
+    act(() => row().onPageChanged?.(2, 12));
+    show({ page: 2, half: true });
+
+    const [top, bottom] = drawn().slice(1);
+    expect(top).toMatchObject({
+      page: 3,
+      singlePage: true,
+      style: { width: 410, height: 600, marginTop: 0 },
+    });
+    expect(bottom).toMatchObject({ page: 2, singlePage: true, style: { marginTop: -300 } });
+    expect(StyleSheet.flatten(singles()!.props.style).opacity).toBe(0);
+    act(() => top!.onLoadComplete?.(12, '', { width: 600, height: 800 }));
+    act(() => bottom!.onLoadComplete?.(12, '', { width: 600, height: 800 }));
+    expect(StyleSheet.flatten(singles()!.props.style).opacity).toBe(1);
+    expect(mockSetPage).not.toHaveBeenCalled();
+
+    show({ page: 3, half: false });
+    expect(singles()).toBeNull();
+    expect(mockSetPage.mock.calls).toEqual([[3]]);
+  });
+
+  it('draws no halves before the row has loaded', () => {
+    show({ page: 1, half: true });
+    expect(singles()).toBeNull();
+  });
+
+  it('lays a white difference layer over the score at night, and lets touches through', () => {
+    show(undefined, true);
+    const layer = screen.UNSAFE_getByProps({ testID: 'score-night-layer' });
+    expect(layer.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
+      position: 'absolute',
+      backgroundColor: '#ffffff',
+      mixBlendMode: 'difference',
+    });
+    show(undefined, false);
+    expect(screen.UNSAFE_queryByProps({ testID: 'score-night-layer' })).toBeNull();
   });
 });

@@ -7,6 +7,16 @@ export interface PdfViewHandle {
 }
 
 /**
+ * Where the score stands: on a whole page, or, with `half`, halfway into the next one: the top
+ * half of page + 1 above the bottom half of `page`.
+ */
+export interface ScorePosition {
+  /** 1-based. */
+  page: number;
+  half: boolean;
+}
+
+/**
  * A remote PDF laid out as one row of pages, each fitted to the view and drawn at that scale
  * (no pinch enlarging), with no space between pages; a swipe moves by whole pages.
  */
@@ -20,7 +30,18 @@ export interface PdfViewProps {
   /** Pixels; also the view's minimum height. */
   height: number;
   backgroundColor: string;
-  /** The 1-based page now shown: after loading, after a swipe and after `showPage`. */
+  /**
+   * Where the score is to stand (page 1 when not given): kept while the file loads and shown
+   * once it has, then followed whenever it changes. A change is not reported back, unless the
+   * file ends before the page asked for and the view stops on its last page instead.
+   */
+  position?: ScorePosition;
+  /** Pages drawn light on dark. */
+  night?: boolean;
+  /**
+   * The 1-based page now shown: after loading, after a swipe (which always lands on a whole
+   * page) and after `showPage`.
+   */
   onPageChanged: (page: number) => void;
   /** A tap on a page (not a swipe). */
   onSingleTap: () => void;

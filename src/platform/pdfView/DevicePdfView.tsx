@@ -1,0 +1,119 @@
+import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import Pdf, { type PdfRef } from 'react-native-pdf';
+
+import type { PdfViewProps, ScorePosition } from './types';
+
+const FIRST_PAGE: ScorePosition = { page: 1, half: false };
+// White in "difference" turns white paper black and black ink white, over whatever the view drew.
+const NIGHT_LAYER: StyleProp<ViewStyle> = [
+  StyleSheet.absoluteFill,
+  { backgroundColor: '#ffffff', mixBlendMode: 'difference' },
+];
+
+// One page fitted to the view, as the row shows it, at a fixed scale.
+const FIXED_SCALE = { scale: 1, minScale: 1, maxScale: 1, spacing: 0 } as const;
+
+interface HalfPagesProps {
+  source: { uri: string; cache: boolean };
+  /** The page whose bottom half shows; the next one's top half is above it. */
+  page: number;
+  width: number;
+  height: number;
+  backgroundColor: string;
+}
+
+/**
+ * A half turn: two single-page views, each clipped to its half, laid over the row. They show
+ * once both have loaded, so that the row beneath never gives way to a blank half.
+ */
+function HalfPages({ source, page, width, height, backgroundColor }: HalfPagesProps) {
+  const [loaded, setLoaded] = useState(0);
+  const half = height / 2;
+  const pageView = (shown: number, top: number) => (
+    <Pdf
+      {...FIXED_SCALE}
+      source={source}
+      page={shown}
+      singlePage
+      style={{ width, height, marginTop: top, backgroundColor }}
+      onLoadComplete={() => setLoaded((count) => count + 1)}
+    />
+  );
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { opacity: loaded >= 2 ? 1 : 0 }]}
+      testID="score-half-pages"
+    >
+      <View style={{ height: half, overflow: 'hidden' }}>{pageView(page + 1, 0)}</View>
+      <View style={{ height: half, overflow: 'hidden' }}>{pageView(page, -half)}</View>
+    </View>
+  );
+}
+
+/** The score on a device: the native PDF view, one page per screen, no zooming. */
+export function PdfView({
+  uri,
+  cache,
+  width,
+  height,
+  backgroundColor,
+  position = FIRST_PAGE,
+  night = false,
+  onPageChanged,
+  onSingleTap,
+  onLoadError,
+  ref,
+}: PdfViewProps) {
+  const [pdf, setPdf] = useState<PdfRef | null>(null);
+  // The library opens the file again whenever its page property changes: it gets the page to
+  // open on once, and is turned by command from then on.
+  const [openedOn, setOpenedOn] = useState<number | null>(null);
+  const [shown, setShown] = useState(position.page);
+  const source = useMemo(() => ({ uri, cache }), [uri, cache]);
+  useImperativeHandle(ref, () => ({ showPage: (page) => pdf?.setPage(page) }), [pdf]);
+
+  // During a half turn the row stays where it was, under the halves.
+  useEffect(() => {
+    if (openedOn === null || position.half || position.page === shown) return;
+    pdf?.setPage(position.page);
+  }, [pdf, openedOn, position.page, position.half, shown]);
+
+  return (
+    <View style={{ width, height }}>
+      <Pdf
+        {...FIXED_SCALE}
+        ref={setPdf}
+        source={source}
+        page={openedOn ?? position.page}
+        horizontal
+        enablePaging
+        style={{ width, height, minHeight: height, backgroundColor }}
+        onLoadComplete={() => {
+          // Loaded again later (the library does so after a resize), it stays where it was.
+          if (openedOn !== null) return;
+          setOpenedOn(position.page);
+          setShown(position.page);
+        }}
+        onPageChanged={(page: number) => {
+          setShown(page);
+          onPageChanged(page);
+        }}
+        onPageSingleTap={() => onSingleTap()}
+        onError={() => onLoadError?.()}
+      />
+      {position.half && openedOn !== null ? (
+        <HalfPages
+          key={position.page}
+          source={source}
+          page={position.page}
+          width={width}
+          height={height}
+          backgroundColor={backgroundColor}
+        />
+      ) : null}
+      {night ? <View pointerEvents="none" style={NIGHT_LAYER} testID="score-night-layer" /> : null}
+    </View>
+  );
+}
