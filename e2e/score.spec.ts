@@ -106,18 +106,19 @@ test.describe('A score that cannot be loaded', () => {
       await expect(score.text(LOAD_FAILED)).toBeVisible();
       await expect(score.button('Try again')).toBeVisible();
       await page.screenshot({ path: `test-results/score-failed-${what.split(' ').pop()}.png` });
+      // The page bar goes on by the record's page count, and the score opens where it stands.
       await score.button('Next page').click();
-      await expect(score.pageText(1, SHORT.pages)).toBeVisible();
+      await expect(score.pageText(2, SHORT.pages)).toBeVisible();
       await score.button('Zoom in').click();
       await expect(score.text(LOAD_FAILED)).toBeVisible();
 
       await page.unroute('**/*.pdf');
       await score.button('Try again').click();
-      await expect(score.score(1, SHORT.pages)).toBeVisible();
+      await expect(score.score(2, SHORT.pages)).toBeVisible();
       await expect(score.text(LOAD_FAILED)).toHaveCount(0);
       await expect.poll(() => score.inkShare()).toBeGreaterThan(0.01);
       await score.button('Next page').click();
-      await expect(score.pageText(2, SHORT.pages)).toBeVisible();
+      await expect(score.pageText(3, SHORT.pages)).toBeVisible();
       expect(problems).toEqual([]);
     });
   }

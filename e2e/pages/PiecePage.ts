@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The piece screen, presented over the tabs. */
 export class PiecePage {
@@ -29,6 +29,36 @@ export class PiecePage {
   /** "3 of 12". */
   pageText(page: number, pages: number): Locator {
     return this.text(`${page} of ${pages}`);
+  }
+
+  /** "3–4 of 12": halfway from page 3 to page 4. */
+  halfPageText(page: number, pages: number): Locator {
+    return this.text(`${page}\u2013${page + 1} of ${pages}`);
+  }
+
+  /** The page bar's offer to go back to the page last read. */
+  resumeButton(page: number): Locator {
+    return this.button(`Resume at page ${page}`);
+  }
+
+  /** Opens the reading options sheet. */
+  async openReadingOptions() {
+    await this.button('Reading options').click();
+    await this.text('Reading options').waitFor();
+  }
+
+  readingOption(name: 'Half-page turns' | 'Night score'): Locator {
+    return this.page.getByRole('switch', { name, exact: true });
+  }
+
+  /** Opens the reading options, sets one switch and closes the sheet again. */
+  async setReadingOption(name: 'Half-page turns' | 'Night score', on: boolean) {
+    await this.openReadingOptions();
+    const option = this.readingOption(name);
+    if ((await option.isChecked()) !== on) await option.click();
+    await (on ? expect(option).toBeChecked() : expect(option).not.toBeChecked());
+    await this.button('Close').click();
+    await this.text('Reading options').waitFor({ state: 'hidden' });
   }
 
   /** The number between the zoom buttons. */

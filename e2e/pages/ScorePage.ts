@@ -5,6 +5,8 @@ import type { Piece } from '../../src/data/piece';
 import { BrowsePage } from './BrowsePage';
 import { touchDrag } from './gestures';
 
+const SCORE_NAME = /^(Page \d+ of \d+|Pages \d+\u2013\d+ of \d+|Score)$/;
+
 /** The score on the piece screen: a row of pages drawn by pdf.js, labelled with the page shown. */
 export class ScorePage {
   constructor(readonly page: Page) {}
@@ -36,6 +38,24 @@ export class ScorePage {
     return this.page.getByRole('img', { name, exact: true });
   }
 
+  /** "Pages 3–4 of 12": page 4's top half above page 3's bottom half. */
+  halfScore(page: number, pages: number): Locator {
+    return this.page.getByRole('img', {
+      name: `Pages ${page}\u2013${page + 1} of ${pages}`,
+      exact: true,
+    });
+  }
+
+  /** The score in whatever state: blank, on a page or halfway. */
+  anyScore(): Locator {
+    return this.page.getByRole('img', { name: SCORE_NAME });
+  }
+
+  /** The area before (or without) an open file. */
+  blankScore(): Locator {
+    return this.page.getByRole('img', { name: 'Score', exact: true });
+  }
+
   pageText(page: number, pages: number): Locator {
     return this.page.getByText(`${page} of ${pages}`, { exact: true });
   }
@@ -51,9 +71,7 @@ export class ScorePage {
 
   /** A finger drag across the score at its middle height, `steps` moves 16 ms apart. */
   async swipe(fromX: number, toX: number, steps = 8) {
-    const box = await this.page
-      .getByRole('img', { name: /^(Page \d+ of \d+|Score)$/ })
-      .boundingBox();
+    const box = await this.anyScore().boundingBox();
     if (!box) throw new Error('no score on screen');
     await touchDrag(this.page, box.y + box.height / 2, fromX, toX, steps);
   }
@@ -74,7 +92,7 @@ export class ScorePage {
   async pagesInView(): Promise<{ width: number; lefts: number[] }> {
     return this.page.evaluate(() => {
       const area = Array.from(document.querySelectorAll('[role="img"]')).find((element) =>
-        /^Page \d+ of \d+$/.test(element.getAttribute('aria-label') ?? ''),
+        /^Pages? [\d\u2013]+ of \d+$/.test(element.getAttribute('aria-label') ?? ''),
       );
       if (!area) return { width: 0, lefts: [] };
       const frame = area.getBoundingClientRect();
@@ -88,8 +106,7 @@ export class ScorePage {
 
   /** The share of the score's pixels on screen now that are ink (dark), 0 to 1. */
   async inkShare(): Promise<number> {
-    const area = this.page.getByRole('img', { name: /^(Page \d+ of \d+|Score)$/ });
-    const box = await area.boundingBox();
+    const box = await this.anyScore().boundingBox();
     const viewport = this.page.viewportSize();
     if (!box || !viewport) throw new Error('no score on screen');
     // The widened score reaches past the screen's edges: only what is on screen counts.

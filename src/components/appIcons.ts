@@ -46,6 +46,7 @@ export const APP_ICONS = {
   zoomIn: icon('entypo', 'plus'),
   previousPage: icon('antdesign', 'arrowleft'),
   nextPage: icon('antdesign', 'arrowright'),
+  readingOptions: icon('material-community', 'tune-variant'),
   // piece player
   play: icon('ionicon', 'md-play-circle'),
   pause: icon('ionicon', 'md-pause-circle'),

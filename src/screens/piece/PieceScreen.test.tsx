@@ -5,30 +5,31 @@ import { DataSource } from '../../data/dataSource';
 import type { Piece } from '../../data/piece';
 import { systemAlert } from '../../platform/alert';
 import { downloadManager } from '../../platform/downloadManager';
+import { useKeepAwake } from '../../platform/keepAwake';
 import { PdfView, type PdfViewProps, prefetchScore } from '../../platform/pdfView';
 import { WINDOW_WIDTH } from '../../theme';
 import { catalogueFacts } from './catalogueFacts';
 import { sheetMemory } from './sheetMemory';
 import { openPiece, pieceNavigation, settle } from './testScreen';
+import { RESUME_OFFER_MS } from './useReading';
 
 jest.mock('expo-font', () =>
   jest
     .requireActual<typeof import('../../components/testFonts')>('../../components/testFonts')
     .loadedExpoFont(),
 );
-const mockShowPage = jest.fn();
 const mockViewCreated = jest.fn();
 jest.mock('../../platform/pdfView', () => {
-  const { useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     prefetchScore: jest.fn(),
-    PdfView: jest.fn(function MockPdfView({ ref }: import('../../platform/pdfView').PdfViewProps) {
-      useImperativeHandle(ref, () => ({ showPage: mockShowPage }));
+    PdfView: jest.fn(function MockPdfView() {
       useEffect(() => mockViewCreated(), []);
       return null;
     }),
   };
 });
+jest.mock('../../platform/keepAwake', () => ({ useKeepAwake: jest.fn() }));
 jest.mock('../../platform/trackPlayer', () =>
   jest
     .requireActual<typeof import('../../player/testTrackPlayer')>('../../player/testTrackPlayer')
@@ -139,12 +140,19 @@ describe('PieceScreen', () => {
       expect(pageText(withoutRecording, 1)).toBeOnTheScreen();
       press('Zoom in');
       expect(zoomText()).toHaveTextContent('3');
+      press('Next page');
+      expect(pageText(withoutRecording, 2)).toBeOnTheScreen();
 
       jest.mocked(PdfView).mockClear();
       press('Try again');
       expect(screen.queryByText('This score could not be loaded.')).toBeNull();
       expect(mockViewCreated).toHaveBeenCalledTimes(2);
-      expect(scoreProps()).toMatchObject({ uri: `${withoutRecording.source}.pdf`, cache: true });
+      // The new view opens where the page bar stands.
+      expect(scoreProps()).toMatchObject({
+        uri: `${withoutRecording.source}.pdf`,
+        cache: true,
+        position: { page: 2, half: false },
+      });
     });
   });
 
@@ -207,22 +215,36 @@ describe('PieceScreen', () => {
   });
 
   describe('paging', () => {
-    it('asks for the neighbouring pages and shows what the score reports', () => {
+    it('moves the page bar at once and asks the score for the page', () => {
       openMeasured(withoutRecording);
       expect(isDisabled('Previous page')).toBe(true);
       press('Previous page');
-      expect(mockShowPage).not.toHaveBeenCalled();
+      expect(scoreProps().position).toEqual({ page: 1, half: false });
 
       press('Next page');
-      act(() => scoreProps().onSingleTap());
-      // The page moves only when the score says so.
-      expect(mockShowPage.mock.calls).toEqual([[2], [2]]);
-      expect(pageText(withoutRecording, 1)).toBeOnTheScreen();
-
-      reportPage(2);
       expect(pageText(withoutRecording, 2)).toBeOnTheScreen();
+      act(() => scoreProps().onSingleTap());
+      expect(pageText(withoutRecording, 3)).toBeOnTheScreen();
+      expect(scoreProps().position).toEqual({ page: 3, half: false });
       press('Previous page');
-      expect(mockShowPage).toHaveBeenLastCalledWith(1);
+      expect(scoreProps().position).toEqual({ page: 2, half: false });
+    });
+
+    it('counts presses made before the score is there, and opens it on that page', () => {
+      openPiece(withoutRecording.id);
+      press('Next page');
+      press('Next page');
+      expect(pageText(withoutRecording, 3)).toBeOnTheScreen();
+      expect(PdfView).not.toHaveBeenCalled();
+      measure();
+      expect(scoreProps().position).toEqual({ page: 3, half: false });
+    });
+
+    it('follows the page that the score reports, after a swipe', () => {
+      openMeasured(withoutRecording);
+      reportPage(3);
+      expect(pageText(withoutRecording, 3)).toBeOnTheScreen();
+      expect(scoreProps().position).toEqual({ page: 3, half: false });
     });
 
     it('stops at the last page, for the button and for a tap', () => {
@@ -231,7 +253,7 @@ describe('PieceScreen', () => {
       expect(isDisabled('Next page')).toBe(true);
       press('Next page');
       act(() => scoreProps().onSingleTap());
-      expect(mockShowPage).not.toHaveBeenCalled();
+      expect(pageText(withoutRecording, withoutRecording.pages)).toBeOnTheScreen();
     });
 
     it('keeps a one-page piece on 1 of 1', () => {
@@ -240,9 +262,136 @@ describe('PieceScreen', () => {
       press('Next page');
       press('Previous page');
       act(() => scoreProps().onSingleTap());
-      expect(mockShowPage).not.toHaveBeenCalled();
+      expect(pageText(onePage, 1)).toBeOnTheScreen();
       expect(isDisabled('Next page') && isDisabled('Previous page')).toBe(true);
     });
+
+    it('turns by halves with half-page turns on, by buttons and taps alike', () => {
+      openMeasured(withoutRecording, {
+        readingOptions: { halfPageTurns: true, nightScore: false },
+      });
+      const pages = withoutRecording.pages;
+      const seen: string[] = [];
+      const look = () => {
+        const { page, half } = scoreProps().position!;
+        seen.push(`${screen.getByText(/ of \d+$/).props.children} ${page}${half ? '+' : ''}`);
+      };
+      press('Next page');
+      look();
+      act(() => scoreProps().onSingleTap());
+      look();
+      press('Next page');
+      look();
+      press('Previous page');
+      look();
+      press('Previous page');
+      look();
+      press('Previous page');
+      look();
+      expect(seen).toEqual([
+        `1\u20132 of ${pages} 1+`,
+        `2 of ${pages} 2`,
+        `2\u20133 of ${pages} 2+`,
+        `2 of ${pages} 2`,
+        `1\u20132 of ${pages} 1+`,
+        `1 of ${pages} 1`,
+      ]);
+      // Halfway, both ways are open; a report of the same page keeps the half.
+      press('Next page');
+      expect(isDisabled('Previous page')).toBe(false);
+      reportPage(1);
+      expect(scoreProps().position).toEqual({ page: 1, half: true });
+    });
+
+    it('has no half turn past the last page', () => {
+      openMeasured(withoutRecording, {
+        readingOptions: { halfPageTurns: true, nightScore: false },
+      });
+      reportPage(withoutRecording.pages);
+      press('Next page');
+      expect(pageText(withoutRecording, withoutRecording.pages)).toBeOnTheScreen();
+    });
+  });
+
+  describe('resuming', () => {
+    const lastRead = (page: number) => ({ lastPages: { [withoutRecording.id]: page } });
+    const resume = (page: number) =>
+      screen.queryByRole('button', { name: `Resume at page ${page}` });
+
+    it('opens on page 1 and offers the last page read for ten seconds', () => {
+      openMeasured(withoutRecording, lastRead(3));
+      expect(pageText(withoutRecording, 1)).toBeOnTheScreen();
+      expect(resume(3)).toBeOnTheScreen();
+      // Opening took the first second.
+      act(() => jest.advanceTimersByTime(RESUME_OFFER_MS - 1000 - 1));
+      expect(resume(3)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(resume(3)).toBeNull();
+    });
+
+    it('goes there when pressed', () => {
+      const store = openMeasured(withoutRecording, lastRead(3));
+      fireEvent.press(resume(3)!);
+      expect(pageText(withoutRecording, 3)).toBeOnTheScreen();
+      expect(scoreProps().position).toEqual({ page: 3, half: false });
+      expect(resume(3)).toBeNull();
+      expect(store.getState().user.lastPages[withoutRecording.id]).toBe(3);
+    });
+
+    it('stops offering at the first turn, and keeps each page turned to', () => {
+      const store = openMeasured(withoutRecording, lastRead(3));
+      press('Next page');
+      expect(resume(3)).toBeNull();
+      press('Next page');
+      expect(store.getState().user.lastPages[withoutRecording.id]).toBe(3);
+      press('Previous page');
+      press('Previous page');
+      expect(store.getState().user.lastPages[withoutRecording.id]).toBe(1);
+    });
+
+    it('keeps the last page read when the piece is only opened and closed', () => {
+      const store = openMeasured(withoutRecording, lastRead(3));
+      press('Close piece');
+      settle();
+      expect(store.getState().user.lastPages[withoutRecording.id]).toBe(3);
+    });
+
+    it.each([
+      ['nothing was read', {}, undefined],
+      ['page 1 was the last read', lastRead(1), undefined],
+      // The catalogue now has fewer pages than were read: the last one it has.
+      ['the page read is past the end', lastRead(999), withoutRecording.pages],
+    ])('offers what there is to resume when %s', (_, user, offered) => {
+      openMeasured(withoutRecording, user);
+      const offer = screen.queryByRole('button', { name: /^Resume at page/ });
+      if (offered === undefined) expect(offer).toBeNull();
+      else expect(offer).toHaveProp('accessibilityLabel', `Resume at page ${offered}`);
+    });
+  });
+
+  describe('reading options', () => {
+    it("opens a sheet of two switches, kept with the user's data, that the score follows", () => {
+      const store = openMeasured(withoutRecording);
+      expect(screen.queryByText('Night score')).toBeNull();
+      press('Reading options');
+      expect(screen.getByText('Reading options')).toBeOnTheScreen();
+      fireEvent(screen.getByLabelText('Night score'), 'valueChange', true);
+      expect(store.getState().user.readingOptions).toEqual({
+        halfPageTurns: false,
+        nightScore: true,
+      });
+      expect(scoreProps().night).toBe(true);
+
+      fireEvent(screen.getByLabelText('Half-page turns'), 'valueChange', true);
+      expect(store.getState().user.readingOptions.halfPageTurns).toBe(true);
+      press('Next page');
+      expect(scoreProps().position).toEqual({ page: 1, half: true });
+    });
+  });
+
+  it('keeps the screen awake while open', () => {
+    openMeasured(withoutRecording);
+    expect(useKeepAwake).toHaveBeenCalled();
   });
 
   describe('download', () => {

@@ -29,15 +29,19 @@ import type { Piece } from '../../data/piece';
 import { systemAlert } from '../../platform/alert';
 import { type DownloadManager, downloadManager } from '../../platform/downloadManager';
 import { useEscapeKey } from '../../platform/escapeKey';
+import { useKeepAwake } from '../../platform/keepAwake';
 import { usePageTurnKeys } from '../../platform/pageTurnKeys';
-import { PdfView, type PdfViewHandle, prefetchScore } from '../../platform/pdfView';
+import { PdfView, prefetchScore, type ScorePosition } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
 import { type AppDispatch, completeOnboarding, type RootState } from '../../store';
 import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { catalogueFacts } from './catalogueFacts';
 import { SCORE_LOAD_FAILED_MESSAGE, ScoreNotice } from './ScoreNotice';
+import { pageBarText } from './pageTurns';
+import { ReadingOptionsSheet } from './ReadingOptionsSheet';
 import { sheetMemory } from './sheetMemory';
+import { useReading } from './useReading';
 
 export const MIN_ZOOM = 0;
 export const MAX_ZOOM = 10;
@@ -50,6 +54,7 @@ const PAGE_BAR_HEIGHT = 24;
 const PAGE_BAR_PADDING_BOTTOM = 6;
 const PAGE_BAR_MARGIN_BOTTOM = getBottomSpace();
 const PAGE_BUTTON = { width: 35, height: 20 } as const;
+const PAGE_BAR_CONTROL_HEIGHT = 20;
 const ZOOM_BUTTON_SIZE = 20;
 const ZOOM_BUTTON_ICON_SIZE = 16;
 const SCORE_BACKGROUND = '#ffffff';
@@ -69,6 +74,7 @@ const scoreWidth = (windowWidth: number, zoom: number) => windowWidth + 2 * ZOOM
 
 const selectDownloadHintShown = (state: RootState) =>
   (state.user.onboarding ?? []).includes(DOWNLOAD_HINT);
+const selectReadingOptions = (state: RootState) => state.user.readingOptions;
 
 const BOTTOM_STRIP_STYLE = { position: 'absolute', left: 0, right: 0, bottom: 0 } as const;
 const PAGE_BAR_STYLE = { marginBottom: PAGE_BAR_MARGIN_BOTTOM } as const;
@@ -91,19 +97,23 @@ export function PieceScreen() {
     }, [navigation]),
   );
 
-  return piece ? <PieceView piece={piece} /> : null;
+  // Another piece in the same screen starts afresh: page 1, its own resume offer.
+  return piece ? <PieceView key={piece.id} piece={piece} /> : null;
 }
 
 function PieceView({ piece }: { piece: Piece }) {
   const theme = useTheme();
   const windowWidth = useWindowSize().width;
-  const [page, setPage] = useState(1);
+  const options = useSelector(selectReadingOptions);
+  const { position, resumePage, forward, back, show } = useReading(piece, options.halfPageTurns);
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  // The sheet is made on first use, and then kept for its closing animation and the next use.
+  const [optionsUsed, setOptionsUsed] = useState(false);
   const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
   const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
   const [loadFailed, setLoadFailed] = useState(false);
   // Each attempt is a score view of its own, which fetches the file anew.
   const [attempt, setAttempt] = useState(0);
-  const score = useRef<PdfViewHandle>(null);
   // Steps add up on the latest value even when presses come faster than redraws.
   const latestZoom = useRef(zoom);
   const scoreUri = `${piece.source}.pdf`;
@@ -131,13 +141,14 @@ function PieceView({ piece }: { piece: Piece }) {
     setAttempt((count) => count + 1);
   }, []);
 
-  const nextPage = useCallback(() => {
-    if (page < piece.pages) score.current?.showPage(page + 1);
-  }, [page, piece.pages]);
-  const previousPage = useCallback(() => {
-    if (page > 1) score.current?.showPage(page - 1);
-  }, [page]);
-  usePageTurnKeys({ onNextPage: nextPage, onPreviousPage: previousPage });
+  usePageTurnKeys({ onNextPage: forward, onPreviousPage: back });
+  // The pianist's hands are on the keys, not on the screen.
+  useKeepAwake();
+  const openOptions = useCallback(() => {
+    setOptionsUsed(true);
+    setOptionsOpen(true);
+  }, []);
+  const closeOptions = useCallback(() => setOptionsOpen(false), []);
 
   const headerRight = useMemo(() => <PieceHeaderRight piece={piece} />, [piece]);
   const subHeader = useMemo(
@@ -163,14 +174,15 @@ function PieceView({ piece }: { piece: Piece }) {
         ) : sheetHeight > 0 ? (
           <PdfView
             key={attempt}
-            ref={score}
             uri={scoreUri}
             cache
             width={scoreWidth(windowWidth, zoom)}
             height={sheetHeight}
             backgroundColor={SCORE_BACKGROUND}
-            onPageChanged={setPage}
-            onSingleTap={nextPage}
+            position={position}
+            night={options.nightScore}
+            onPageChanged={show}
+            onSingleTap={forward}
             onLoadError={failLoad}
           />
         ) : null}
@@ -180,31 +192,100 @@ function PieceView({ piece }: { piece: Piece }) {
           style={BOTTOM_STRIP_STYLE}
         />
       </Box>
-      <Box
-        row
-        justifyContent="center"
-        flex="none"
-        height={PAGE_BAR_HEIGHT}
-        paddingBottom={PAGE_BAR_PADDING_BOTTOM / theme.spacingSize}
-        style={PAGE_BAR_STYLE}
-      >
-        <PageButton
-          icon={APP_ICONS.previousPage}
-          label="Previous page"
-          disabled={page <= 1}
-          onPress={previousPage}
-        />
-        <Text bold fontSize="lg">
-          {`${page} of ${piece.pages}`}
-        </Text>
-        <PageButton
-          icon={APP_ICONS.nextPage}
-          label="Next page"
-          disabled={page >= piece.pages}
-          onPress={nextPage}
-        />
-      </Box>
+      <PageBar
+        position={position}
+        pages={piece.pages}
+        resumePage={resumePage}
+        onNext={forward}
+        onPrevious={back}
+        onResume={show}
+        onOptions={openOptions}
+      />
+      {optionsUsed ? (
+        <ReadingOptionsSheet isVisible={optionsOpen} options={options} onClose={closeOptions} />
+      ) : null}
     </BaseScreen>
+  );
+}
+
+interface PageBarProps {
+  position: ScorePosition;
+  pages: number;
+  resumePage: number | undefined;
+  onNext: () => void;
+  onPrevious: () => void;
+  onResume: (page: number) => void;
+  onOptions: () => void;
+}
+
+/** The page controls in the middle; the reading options at the left, a resume offer at the right. */
+function PageBar({
+  position,
+  pages,
+  resumePage,
+  onNext,
+  onPrevious,
+  onResume,
+  onOptions,
+}: PageBarProps) {
+  const theme = useTheme();
+  const { page, half } = position;
+  return (
+    <Box
+      row
+      alignItems="center"
+      flex="none"
+      height={PAGE_BAR_HEIGHT}
+      paddingBottom={PAGE_BAR_PADDING_BOTTOM / theme.spacingSize}
+      paddingHorizontal={2}
+      style={PAGE_BAR_STYLE}
+    >
+      <Box flex={1} row>
+        <SquareButton
+          label="Reading options"
+          disabled={false}
+          onPress={onOptions}
+          width={PAGE_BUTTON.width}
+          height={PAGE_BAR_CONTROL_HEIGHT}
+          justifyContent="center"
+          alignItems="flex-start"
+        >
+          <Icon {...APP_ICONS.readingOptions} color={theme.colors.grey[800]} />
+        </SquareButton>
+      </Box>
+      <PageButton
+        icon={APP_ICONS.previousPage}
+        label="Previous page"
+        disabled={page <= 1 && !half}
+        onPress={onPrevious}
+      />
+      <Text bold fontSize="lg">
+        {pageBarText(position, pages)}
+      </Text>
+      <PageButton
+        icon={APP_ICONS.nextPage}
+        label="Next page"
+        disabled={page >= pages && !half}
+        onPress={onNext}
+      />
+      <Box flex={1} row justifyContent="flex-end">
+        {resumePage === undefined ? null : (
+          <SquareButton
+            label={`Resume at page ${resumePage}`}
+            disabled={false}
+            onPress={() => onResume(resumePage)}
+            height={PAGE_BAR_CONTROL_HEIGHT}
+            paddingHorizontal={1.5}
+            borderRadius={PAGE_BAR_CONTROL_HEIGHT / 2}
+            backgroundColor={theme.colors.primary.dark}
+          >
+            <Text bold fontSize="sm" color={theme.colors.primary.contrast} numberOfLines={1}>
+              {`Resume at page ${resumePage}`}
+            </Text>
+          </SquareButton>
+        )}
+      </Box>
+    </Box>
   );
 }
 
