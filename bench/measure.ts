@@ -18,6 +18,14 @@ export function measure(work: () => unknown, runs: number): Figures {
   return { median: at(0.5), p95: at(0.95) };
 }
 
+/** Median and 95th percentile of timings taken one by one. */
+export function figures(times: readonly number[]): Figures {
+  const sorted = times.slice().sort((a, b) => a - b);
+  const at = (fraction: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))]!;
+  return { median: at(0.5), p95: at(0.95) };
+}
+
 export interface Row {
   name: string;
   size: number;

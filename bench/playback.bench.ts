@@ -8,7 +8,7 @@ import { catalogueFromDocument } from '../src/data/piece';
 import { sortPiecesFunc } from '../src/data/sortPieces';
 import { buildWebIfStale } from '../tools/content-host/build';
 import { startContentHost } from '../tools/content-host/server';
-import { printTable, type Figures, type Row } from './measure';
+import { figures, printTable, type Row } from './measure';
 
 const ROOT = join(__dirname, '..');
 // Its own build, beside the other browser benchmarks' and the suite's.
@@ -57,13 +57,6 @@ async function mainThreadQuiet(): Promise<void> {
 
 const pressToPlaying = (page: Page) =>
   page.evaluate(() => (window as unknown as { pressToPlaying: Promise<number> }).pressToPlaying);
-
-function figures(times: number[]): Figures {
-  const sorted = times.slice().sort((a, b) => a - b);
-  const at = (fraction: number) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))]!;
-  return { median: at(0.5), p95: at(0.95) };
-}
 
 /** The first piece with a recording in the Browse tab's default order whose name is its own. */
 function recordedPiece() {

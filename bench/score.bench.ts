@@ -10,7 +10,9 @@ import { catalogueFromDocument, type Piece } from '../src/data/piece';
 import { sortPiecesFunc } from '../src/data/sortPieces';
 import { buildWebIfStale } from '../tools/content-host/build';
 import { startContentHost } from '../tools/content-host/server';
-import { printTable, type Figures } from './measure';
+import { figures, printTable } from './measure';
+import { measureTurns } from './turns';
+import { timePicture } from './watchPicture';
 
 const ROOT = join(__dirname, '..');
 // Its own production build, beside the other browser benchmarks' and the suite's.
@@ -46,9 +48,7 @@ const FLOOR_PAGE = `<!doctype html>
     await task?.destroy();
     box.replaceChildren();
   };
-  document.getElementById('open').addEventListener('click', async (event) => {
-    task = pdfjs.getDocument({ url: event.target.dataset.url, worker, verbosity: 0 });
-    const page = await (await task.promise).getPage(1);
+  const draw = async (page) => {
     const base = page.getViewport({ scale: 1 });
     const fit = Math.min(width / base.width, height / base.height);
     const viewport = page.getViewport({ scale: fit * devicePixelRatio });
@@ -57,75 +57,25 @@ const FLOOR_PAGE = `<!doctype html>
     canvas.height = Math.floor(viewport.height);
     canvas.style.width = base.width * fit + 'px';
     canvas.style.height = base.height * fit + 'px';
-    box.append(canvas);
+    box.replaceChildren(canvas);
     await page.render({ canvas, viewport }).promise;
+  };
+  document.getElementById('open').addEventListener('click', async (event) => {
+    task = pdfjs.getDocument({ url: event.target.dataset.url, worker, verbosity: 0 });
+    await draw(await (await task.promise).getPage(1));
+  });
+  // A page key draws the next page of an open file: a page drawn when it is asked for.
+  let turning;
+  let turnedTo = 1;
+  window.paintOnKey = async (url) => {
+    turning = await pdfjs.getDocument({ url, worker, verbosity: 0 }).promise;
+  };
+  document.addEventListener('keydown', async () => {
+    if (!turning) return;
+    turnedTo = (turnedTo % turning.numPages) + 1;
+    await draw(await turning.getPage(turnedTo));
   });
 </script>`;
-
-/**
- * Starts watching, in the page, for the next press and then for page 1's canvas (the first one
- * that `selector` finds) to be painted: each frame samples the canvas at 128 × 128, and the
- * painting is done at the first frame that shows what the canvas still shows 400 ms later.
- * Resolves with that frame's time after the press, in ms. The same watch serves both sides.
- */
-// Page source text rather than a function: the bundler that runs this file would wrap named
-// inner functions in a helper that the page lacks.
-const WATCH_PAINT = `(selector) => {
-  window.paint = new Promise((resolve) => {
-    let pressed;
-    const onPress = () => (pressed ??= performance.now());
-    window.addEventListener('pointerdown', onPress, true);
-    const sample = document.createElement('canvas');
-    sample.width = sample.height = 128;
-    const context = sample.getContext('2d', { willReadFrequently: true });
-    // Leaves nothing behind that a later heap figure would count.
-    const finish = (time) => {
-      window.removeEventListener('pointerdown', onPress, true);
-      sample.width = sample.height = 0;
-      resolve(time);
-    };
-    let since = 0;
-    let shown = -1;
-    const started = performance.now();
-    const frame = (now) => {
-      const canvas = document.querySelector(selector);
-      if (pressed !== undefined && canvas && canvas.width > 0 && canvas.height > 0) {
-        context.clearRect(0, 0, 128, 128);
-        context.drawImage(canvas, 0, 0, 128, 128);
-        const data = context.getImageData(0, 0, 128, 128).data;
-        let hash = 0;
-        let ink = false; // an opaque dark pixel: a canvas not yet filled is transparent
-        for (let i = 0; i < data.length; i += 1) {
-          hash = (Math.imul(hash, 31) + data[i]) | 0;
-          if (i % 4 === 3 && data[i] === 255 && data[i - 1] < 128) ink = true;
-        }
-        if (hash !== shown) {
-          shown = hash;
-          since = now;
-        } else if (ink && now - since >= 400) {
-          finish(since - pressed);
-          return;
-        }
-      }
-      if (now - started > 30000) finish(NaN);
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}`;
-
-const watchPaint = (page: Page, selector: string) =>
-  page.evaluate(`(${WATCH_PAINT})(${JSON.stringify(selector)})`);
-
-const paintTime = (page: Page) =>
-  page.evaluate(() => (window as unknown as { paint: Promise<number> }).paint);
-
-function figures(times: number[]): Figures {
-  const sorted = times.slice().sort((a, b) => a - b);
-  const at = (fraction: number) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))]!;
-  return { median: at(0.5), p95: at(0.95) };
-}
 
 /** The Browse tab's first rows, in its default order: on screen without scrolling. */
 function firstRows(count: number): Piece[] {
@@ -142,10 +92,7 @@ const APP_CANVAS = '[role="img"][aria-label^="Page 1 of"] canvas';
 /** Press on the row → page 1 painted, then the piece screen closed again. */
 async function openAndClose(page: Page, piece: Piece): Promise<number> {
   const score = new ScorePage(page);
-  await page.bringToFront(); // a page behind another gets no animation frames
-  await watchPaint(page, APP_CANVAS);
-  await score.row(piece).tap();
-  const time = await paintTime(page);
+  const time = await timePicture(page, APP_CANVAS, 'pointerdown', () => score.row(piece).tap());
   await new PiecePage(page).closeButton().filter({ visible: true }).click();
   await score.score().waitFor({ state: 'detached' });
   return time;
@@ -189,13 +136,12 @@ async function floorPage(context: BrowserContext, origin: string, width: number,
 }
 
 async function floorOpen(page: Page, url: string): Promise<number> {
-  await page.bringToFront();
-  await watchPaint(page, '#box canvas');
   await page.locator('#open').evaluate((button, address) => {
     button.dataset.url = address;
   }, url);
-  await page.locator('#open').tap();
-  const time = await paintTime(page);
+  const time = await timePicture(page, '#box canvas', 'pointerdown', () =>
+    page.locator('#open').tap(),
+  );
   await page.evaluate(() =>
     (window as unknown as { closeScore: () => Promise<void> }).closeScore(),
   );
@@ -272,22 +218,41 @@ export async function runScoreBenchmarks(): Promise<boolean> {
       `Pages drawn at once while paging through ${longest.pages}: at most ${longest.most}  ` +
         `≤${MAX_DRAWN_PAGES} ${pagesMet ? 'met' : 'MISSED'}`,
     );
+
+    const turnsMet = await measureTurns(
+      app,
+      floor,
+      longestPiece(),
+      (url) =>
+        floor.evaluate(
+          (address) =>
+            (window as unknown as { paintOnKey: (url: string) => Promise<void> }).paintOnKey(
+              address,
+            ),
+          url,
+        ),
+      `${host.url}${new URL(longestPiece().source).pathname}.pdf`,
+    );
     await context.close();
-    return paintMet && heapMet && pagesMet;
+    return paintMet && heapMet && pagesMet && turnsMet;
   } finally {
     await browser.close();
     await host.close();
   }
 }
 
-/** Opens the longest score and presses Next to its end, counting the drawn canvases each time. */
-async function pageThroughLongest(app: Page): Promise<{ pages: number; most: number }> {
+function longestPiece(): Piece {
   const document: unknown = JSON.parse(
     readFileSync(join(ROOT, 'assets', 'data', 'pieces.json'), 'utf8'),
   );
-  const longest = Array.from(catalogueFromDocument(document).values()).reduce((a, b) =>
+  return Array.from(catalogueFromDocument(document).values()).reduce((a, b) =>
     b.pages > a.pages ? b : a,
   );
+}
+
+/** Opens the longest score and presses Next to its end, counting the drawn canvases each time. */
+async function pageThroughLongest(app: Page): Promise<{ pages: number; most: number }> {
+  const longest = longestPiece();
   const score = new ScorePage(app);
   await app.bringToFront();
   await score.openFromBrowse(longest);
