@@ -12,6 +12,11 @@ const native = (platform) => {
     displayName: platform,
     setupFiles: ['<rootDir>/jest.setup.js'],
     transformIgnorePatterns: [first.replace('(?!(', `(?!(${ESM_PACKAGES.join('|')}|`), ...rest],
+    // The web build's fonts are WOFF2 files, an asset type the preset does not list.
+    transform: {
+      ...preset.transform,
+      '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    },
   };
 };
 

@@ -5,6 +5,17 @@ const config = getDefaultConfig(__dirname);
 // pdf.js runs its worker from a script of its own, which must stay a separate file: a
 // "*.worker.min.mjs" file is an asset (Metro matches compound extensions), so importing it
 // gives its address in the build while every other ".mjs" file is still bundled as code.
-config.resolver.assetExts.push('worker.min.mjs');
+config.resolver.assetExts.push('worker.min.mjs', 'woff2');
+
+// Metro writes EXPO_PUBLIC_* values into the code it transforms, but does not key its transform
+// cache on them: without this, a build with the development tools and one without would take
+// each other's cached modules.
+config.cacheVersion = [
+  config.cacheVersion,
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+].join('\n');
 
 module.exports = config;

@@ -174,12 +174,7 @@ function Gallery() {
           <Space horizontal />
           <Button title="Loading" isLoading onPress={() => undefined} />
           <Space horizontal />
-          <Button
-            title="Icon"
-            iconName="random"
-            iconType="font-awesome"
-            onPress={() => undefined}
-          />
+          <Button title="Icon" iconName="star" iconType="font-awesome" onPress={() => undefined} />
         </Row>
       </Section>
 

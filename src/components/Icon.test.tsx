@@ -23,7 +23,7 @@ describe('Icon', () => {
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
       fontSize: 20,
       color: '#000000',
-      fontFamily: 'material',
+      fontFamily: 'AppIcons-MaterialIcons',
     });
   });
 
@@ -69,6 +69,14 @@ describe('Icon', () => {
       marginLeft: 0,
       marginRight: 10,
     });
+  });
+
+  it('draws nothing but its margins for a glyph its family does not ship', () => {
+    const { toJSON } = render(<Icon type="material" name="alarm" marginLeft={1} />);
+    expect(screen.UNSAFE_queryAllByType(NativeText)).toHaveLength(0);
+    expect(
+      StyleSheet.flatten((toJSON() as unknown as { props: { style: object } }).props.style),
+    ).toMatchObject({ marginLeft: 5 });
   });
 
   it('passes further properties to the glyph element', () => {

@@ -1,16 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType, Ref } from 'react';
 import {
   type GestureResponderEvent,
@@ -19,8 +7,12 @@ import {
   View,
 } from 'react-native';
 
-import { type IconType, useTheme } from '../theme';
+import { registerIconFonts } from '../platform/fonts';
+import { ICON_MAP, type IconType, useTheme } from '../theme';
 import { resolveGlyphName } from './iconAliases';
+import { ICON_FONTS } from './iconSets/fonts';
+import glyphMaps from './iconSets/glyphMaps.json';
+import type { IconGlyphMaps } from './iconSets/types';
 import {
   DEFAULT_ICON_SIZE,
   iconColor,
@@ -36,35 +28,32 @@ interface GlyphProps extends NativeTextProps {
   color?: string;
 }
 
-/** One icon font: its component and the glyph map that names its glyphs. */
+/**
+ * One icon font: its component and the glyph map that names its glyphs. The app ships each
+ * family cut down to the glyphs of `APP_ICONS` (`npm run icons`); a family it draws nothing of
+ * has no font and an empty map.
+ */
 export interface IconFamily {
-  Component: ComponentType<GlyphProps>;
-  glyphMap: Readonly<Record<string, number | string>>;
+  Component: ComponentType<GlyphProps> | null;
+  glyphMap: Readonly<Record<string, number>>;
 }
 
-const family = (component: unknown): IconFamily => {
-  const withMap = component as ComponentType<GlyphProps> & {
-    glyphMap: Record<string, number | string>;
-  };
-  return { Component: withMap, glyphMap: withMap.glyphMap };
-};
+const GLYPH_MAPS: IconGlyphMaps = glyphMaps;
+
+function family(type: IconType): IconFamily {
+  const font = ICON_FONTS[type];
+  const glyphMap = GLYPH_MAPS[type] ?? {};
+  if (!font) return { Component: null, glyphMap: {} };
+  const Component = createIconSet(glyphMap, font.family, font.file) as ComponentType<GlyphProps>;
+  return { Component, glyphMap };
+}
+
+registerIconFonts(Object.values(ICON_FONTS));
 
 /** The thirteen families of `ICON_MAP`, by their `type` key. */
-export const ICON_FAMILIES: Readonly<Record<IconType, IconFamily>> = {
-  zocial: family(Zocial),
-  octicon: family(Octicons),
-  material: family(MaterialIcons),
-  'material-community': family(MaterialCommunityIcons),
-  ionicon: family(Ionicons),
-  foundation: family(Foundation),
-  evilicon: family(EvilIcons),
-  entypo: family(Entypo),
-  'font-awesome': family(FontAwesome),
-  'simple-line-icon': family(SimpleLineIcons),
-  feather: family(Feather),
-  antdesign: family(AntDesign),
-  fontisto: family(Fontisto),
-};
+export const ICON_FAMILIES = Object.fromEntries(
+  (Object.keys(ICON_MAP) as IconType[]).map((type) => [type, family(type)]),
+) as Readonly<Record<IconType, IconFamily>>;
 
 export function isIconType(type: unknown): type is IconType {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(ICON_FAMILIES, type);
@@ -79,7 +68,7 @@ export function hasGlyph(type: IconType, name: string): boolean {
 interface IconOwnProps extends MarginProps {
   /** The glyph's name within its family (names the icon sets renamed are aliased). */
   name: string;
-  /** A key of `ICON_MAP`; default "material". An unknown key draws nothing. */
+  /** A key of `ICON_MAP`; default "material". An unknown key or glyph draws nothing. */
   type?: IconType;
   /** Font size in pixels; default 20. */
   size?: number;
@@ -142,9 +131,11 @@ export function Icon(props: IconProps) {
   const margin = marginStyle(margins, theme.spacingSize);
 
   if (!isIconType(type)) return <View style={margin} />;
-
   const { Component, glyphMap } = ICON_FAMILIES[type];
   const glyphName = resolveGlyphName(type, name, glyphMap);
+  if (!Component || !Object.prototype.hasOwnProperty.call(glyphMap, glyphName)) {
+    return <View style={margin} />;
+  }
   const glyphColor = iconColor({ color, secondary }, theme);
 
   if (onPress) {

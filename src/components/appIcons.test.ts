@@ -1,25 +1,20 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
+import { ICON_FONT_DIR } from '../../tools/fonts/files';
+import { mappedCodePoints } from '../../tools/fonts/cmap';
+import { fullGlyphMap, usedGlyphs } from '../../tools/fonts/glyphs';
 import { ICON_MAP, type IconType } from '../theme';
 import { APP_ICONS } from './appIcons';
 import { hasGlyph, ICON_FAMILIES } from './Icon';
 import { ICON_ALIASES, resolveGlyphName } from './iconAliases';
 
-const GLYPH_MAPS = join(
-  __dirname,
-  '../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
-);
-
-/** The installed glyph map of a family, read from its file. */
-const glyphMapFile = (type: IconType): Record<string, number> =>
-  JSON.parse(readFileSync(join(GLYPH_MAPS, `${ICON_MAP[type]}.json`), 'utf8'));
-
 const ICON_TYPES = Object.keys(ICON_MAP) as IconType[];
+const RUN_ICONS = 'the icon subsets are out of date: run `npm run icons` and commit what it makes';
 
-/** Whether a (family, name) pair draws a glyph of the installed set. */
+/** Whether a (family, name) pair draws a glyph of the subset the app ships. */
 function resolves(type: IconType, name: string): boolean {
-  const map = glyphMapFile(type);
+  const map = ICON_FAMILIES[type].glyphMap;
   return Object.prototype.hasOwnProperty.call(map, resolveGlyphName(type, name, map));
 }
 
@@ -29,8 +24,33 @@ describe('icon families', () => {
     expect(ICON_TYPES).toHaveLength(13);
   });
 
-  it.each(ICON_TYPES)('draws "%s" with the glyph map installed for it', (type) => {
-    expect(ICON_FAMILIES[type].glyphMap).toEqual(glyphMapFile(type));
+  it('ships exactly the glyphs APP_ICONS draws, under their installed code points', () => {
+    const shipped = Object.fromEntries(
+      ICON_TYPES.filter((type) => Object.keys(ICON_FAMILIES[type].glyphMap).length > 0).map(
+        (type) => [type, ICON_FAMILIES[type].glyphMap],
+      ),
+    );
+    expect({ shipped, note: RUN_ICONS }).toEqual({ shipped: usedGlyphs(), note: RUN_ICONS });
+  });
+
+  it.each(Object.keys(usedGlyphs()) as IconType[])(
+    'the %s subset font holds every glyph of its map',
+    (type) => {
+      const font = readFileSync(join(ICON_FONT_DIR, `${ICON_MAP[type]}.ttf`));
+      const codePoints = Object.values(ICON_FAMILIES[type].glyphMap);
+      expect([...mappedCodePoints(font)].sort()).toEqual([...codePoints].sort());
+      expect(
+        readFileSync(join(ICON_FONT_DIR, `${ICON_MAP[type]}.woff2`))
+          .subarray(0, 4)
+          .toString(),
+      ).toBe('wOF2');
+    },
+  );
+
+  it('finds a name missing from the installed set', () => {
+    expect(() => usedGlyphs([{ type: 'material', name: 'no-such-glyph' }])).toThrow(
+      'no glyph "no-such-glyph" in the material icon set',
+    );
   });
 });
 
@@ -40,13 +60,13 @@ describe('the alias table', () => {
   );
 
   it.each(aliases)('%s: %p is gone from the set and %p is there', (type, from, to) => {
-    const map = glyphMapFile(type);
+    const map = fullGlyphMap(type);
     expect(map).not.toHaveProperty([from]);
     expect(map).toHaveProperty([to]);
   });
 });
 
-describe('every icon the app uses resolves to an installed glyph', () => {
+describe('every icon the app uses resolves to a shipped glyph', () => {
   it.each(Object.entries(APP_ICONS))('%s', (_use, { type, name }) => {
     expect(resolves(type, name)).toBe(true);
     expect(hasGlyph(type, name)).toBe(true);

@@ -22,24 +22,7 @@ export const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=app
 export const APP_STORE_URL = 'https://apps.apple.com/app/my-tolvane/id6478123450';
 export const APP_STORE_URL_SHORT = 'itms-apps://apps.apple.com/app/id6478123450';
 
-/** The `type` keys of `Icon`, each naming a published icon font. */
-export const ICON_MAP = {
-  zocial: 'Zocial',
-  octicon: 'Octicons',
-  material: 'MaterialIcons',
-  'material-community': 'MaterialCommunityIcons',
-  ionicon: 'Ionicons',
-  foundation: 'Foundation',
-  evilicon: 'EvilIcons',
-  entypo: 'Entypo',
-  'font-awesome': 'FontAwesome',
-  'simple-line-icon': 'SimpleLineIcons',
-  feather: 'Feather',
-  antdesign: 'AntDesign',
-  fontisto: 'Fontisto',
-} as const;
-
-export type IconType = keyof typeof ICON_MAP;
+export { ICON_MAP, type IconType } from './iconMap';
 
 /** The two text font families, named as each platform registers them. */
 export const FONT_FAMILY =

@@ -1,12 +1,44 @@
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
-import type { LoadFonts } from './types';
+import type { BundledFont, LoadFonts, RegisterIconFonts } from './types';
 
-// Browsers draw text in a fallback face while the font file arrives, instead of hiding it.
-const swap = (file: number) => ({ uri: file, display: Font.FontDisplay.SWAP });
+/**
+ * The style sheet in which expo-font keeps its `@font-face` rules; its icon components count a
+ * family as loaded once a rule for it is there. The page declares the element (an inline style
+ * the Content-Security-Policy allows by its hash) and rules go in through the CSSOM, which that
+ * policy does not restrict; a page without it (the dev server's) gets one made here.
+ */
+const FONT_SHEET_ID = 'expo-generated-fonts';
+/** A face that has not arrived by then is left to arrive on its own; the fallback face draws. */
+const TEXT_FONT_WAIT_MS = 6000;
 
-export const loadFonts: LoadFonts = ({ regular, bold }) =>
-  Font.loadAsync({
-    [regular]: swap(require('../../../assets/fonts/Nunito_400Regular.ttf')),
-    [bold]: swap(require('../../../assets/fonts/Nunito_700Bold.ttf')),
-  }).catch(() => undefined);
+function fontSheet(): CSSStyleSheet | null {
+  let element = document.getElementById(FONT_SHEET_ID);
+  if (!(element instanceof HTMLStyleElement)) {
+    element = document.createElement('style');
+    element.id = FONT_SHEET_ID;
+    document.head.appendChild(element);
+  }
+  return (element as HTMLStyleElement).sheet;
+}
+
+function addFontFace({ family, file }: BundledFont): void {
+  const { uri } = Asset.fromModule(file);
+  // Text shows at once in a fallback face and is redrawn when the file is in.
+  fontSheet()?.insertRule(
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`,
+  );
+}
+
+export const registerIconFonts: RegisterIconFonts = (fonts) => fonts.forEach(addFontFace);
+
+export const loadFonts: LoadFonts = async ({ regular, bold }) => {
+  const faces = [
+    { family: regular, file: require('../../../assets/fonts/web/Nunito_400Regular.woff2') },
+    { family: bold, file: require('../../../assets/fonts/web/Nunito_700Bold.woff2') },
+  ];
+  faces.forEach(addFontFace);
+  const loads = faces.map(({ family }) => document.fonts.load(`1em ${JSON.stringify(family)}`));
+  const limit = new Promise((done) => setTimeout(done, TEXT_FONT_WAIT_MS));
+  await Promise.race([Promise.all(loads), limit]).catch(() => undefined);
+};

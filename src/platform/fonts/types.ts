@@ -1,2 +1,14 @@
 /** Registers the app's two text font families; never rejects (the system font stands in). */
 export type LoadFonts = (families: { regular: string; bold: string }) => Promise<void>;
+
+/** A font file bundled with the app (an asset module), under the family name it is drawn in. */
+export interface BundledFont {
+  family: string;
+  file: number;
+}
+
+/**
+ * Makes the icon fonts known before the first icon draws. In a browser each file is then
+ * fetched once, when a glyph of it is first shown; on a phone the icon component loads its own.
+ */
+export type RegisterIconFonts = (fonts: readonly BundledFont[]) => void;
