@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,6 +8,20 @@ const config = getDefaultConfig(__dirname);
 // "*.worker.min.mjs" file is an asset (Metro matches compound extensions), so importing it
 // gives its address in the build while every other ".mjs" file is still bundled as code.
 config.resolver.assetExts.push('worker.min.mjs', 'woff2');
+
+// immer's default build carries its development checks and messages; production bundles take
+// the build it makes for them.
+const IMMER_PRODUCTION = path.join(
+  path.dirname(require.resolve('immer/package.json')),
+  'dist/immer.production.mjs',
+);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'immer' && !context.dev) {
+    return { type: 'sourceFile', filePath: IMMER_PRODUCTION };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // Metro writes EXPO_PUBLIC_* values into the code it transforms, but does not key its transform
 // cache on them: without this, a build with the development tools and one without would take

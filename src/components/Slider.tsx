@@ -2,6 +2,7 @@ import {
   type ComponentType,
   isValidElement,
   type ReactElement,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -18,7 +19,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useTheme } from '../theme';
 import { Box } from './Box';
@@ -33,6 +33,7 @@ import {
   type Thumb,
   valueToPosition,
 } from './sliderMath';
+import { SliderDragArea } from './SliderDragArea';
 import type { BoxStyleProps } from './styleRules';
 import { Text } from './Text';
 
@@ -265,18 +266,9 @@ export function Slider(props: SliderProps) {
 
   useEffect(() => () => control.clearTimer(), [control]);
 
-  const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      // Activates on any movement: no distance, a horizontal band of zero width.
-      .minDistance(0)
-      .activeOffsetX([0, 0])
-      .onBegin((event) => control.begin(event.x))
-      .onUpdate((event) => control.move(event.x))
-      // Called when the recogniser leaves its active state: lifted or cancelled.
-      .onEnd((event) => control.end(event.x));
-    return testID ? pan.withTestId(`${testID}-gesture`) : pan;
-  }, [control, testID]);
+  const onDragBegin = useCallback((x: number) => control.begin(x), [control]);
+  const onDragMove = useCallback((x: number) => control.move(x), [control]);
+  const onDragEnd = useCallback((x: number) => control.end(x), [control]);
 
   const heldLower = useMemo(() => heldWithin(lowerX, width), [lowerX, width]);
   const heldUpper = useMemo(() => heldWithin(upperX, width), [upperX, width]);
@@ -402,7 +394,12 @@ export function Slider(props: SliderProps) {
           ))}
         </Box>
       ) : null}
-      <GestureDetector gesture={gesture}>
+      <SliderDragArea
+        onBegin={onDragBegin}
+        onMove={onDragMove}
+        onEnd={onDragEnd}
+        testID={testID ? `${testID}-gesture` : undefined}
+      >
         <Box marginVertical={1} paddingVertical={2}>
           {customBar}
           <Box
@@ -429,7 +426,7 @@ export function Slider(props: SliderProps) {
             {range ? renderThumb('upper') : null}
           </Box>
         </Box>
-      </GestureDetector>
+      </SliderDragArea>
     </Box>
   );
 }

@@ -1,5 +1,4 @@
 import { act, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Slider } from './Slider';
 import type { SliderPair } from './sliderMath';
@@ -18,7 +17,7 @@ function Holder({
     setValue(next);
   };
   return (
-    <GestureHandlerRootView>
+    <>
       {typeof value === 'number' ? (
         <Slider testID="s" label="Position" min={3} max={10} value={value} onValueChange={report} />
       ) : (
@@ -31,7 +30,7 @@ function Holder({
           onValueChange={report}
         />
       )}
-    </GestureHandlerRootView>
+    </>
   );
 }
 
@@ -51,6 +50,15 @@ function press(key: string) {
 }
 
 // The browser's own focus and key events need a real DOM, which only react-dom draws.
+/** A pointer event as a browser sends it; jsdom has no PointerEvent of its own. */
+function pointer(type: string, target: Element, pointerId = 1, clientX = 0) {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX });
+  Object.assign(event, { pointerId, isPrimary: pointerId === 1, pointerType: 'touch' });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+}
+
 describe('Slider on the web', () => {
   let root: DomRoot;
   const onReport = jest.fn();
@@ -148,5 +156,51 @@ describe('Slider on the web', () => {
     press('ArrowRight');
     expect(onReport).toHaveBeenLastCalledWith([7, 9]);
     expect(thumb('upper').getAttribute('aria-valuenow')).toBe('9');
+  });
+
+  describe('dragged with a pointer', () => {
+    let captured: number[];
+    beforeEach(() => {
+      captured = [];
+      HTMLElement.prototype.setPointerCapture = function (id: number) {
+        captured.push(id);
+      };
+    });
+
+    it('captures the pointer and reports once, when the drag ends', () => {
+      draw(5);
+      const area = thumb('thumb');
+      pointer('pointerdown', area);
+      pointer('pointermove', area);
+      pointer('pointermove', area);
+      expect(onReport).not.toHaveBeenCalled();
+      pointer('pointerup', area);
+      expect(onReport).toHaveBeenCalledTimes(1);
+      expect(captured).toEqual([1]);
+    });
+
+    it.each(['pointerup', 'pointercancel'])(
+      'reports nothing for a touch that never moved (%s)',
+      (end) => {
+        draw(5);
+        pointer('pointerdown', thumb('thumb'));
+        pointer(end, thumb('thumb'));
+        expect(onReport).not.toHaveBeenCalled();
+      },
+    );
+
+    it('follows only the pointer that started the drag', () => {
+      draw(5);
+      const area = thumb('thumb');
+      pointer('pointerdown', area, 1);
+      pointer('pointerdown', area, 2);
+      pointer('pointermove', area, 2);
+      pointer('pointerup', area, 2);
+      expect(onReport).not.toHaveBeenCalled();
+      pointer('pointermove', area, 1);
+      pointer('pointercancel', area, 1);
+      expect(onReport).toHaveBeenCalledTimes(1);
+      expect(captured).toEqual([1]);
+    });
   });
 });

@@ -1,4 +1,13 @@
-import * as v from 'valibot';
+import {
+  type InferOutput,
+  literal,
+  nullable,
+  number,
+  object,
+  optional,
+  safeParse,
+  string,
+} from 'valibot';
 
 /** One published work: what the app lists, sorts and filters, and where its files lie. */
 export interface Piece {
@@ -25,23 +34,23 @@ const HTTP_URL = /^https?:\/\/[^/?#\s]+/i;
 
 // Valibot checks the shape and types; the domains are plain checks, which keeps validating a
 // large document within a small multiple of parsing it.
-const pieceSchema = v.object({
-  id: v.string(),
-  opus: v.nullable(v.string()),
-  num: v.optional(v.number()),
-  name: v.string(),
-  key_signature: v.string(),
-  difficulty: v.number(),
-  category: v.string(),
-  source: v.string(),
-  pages: v.number(),
-  hasPlayback: v.optional(v.literal(true)),
-  playbackArtist: v.optional(v.string()),
+const pieceSchema = object({
+  id: string(),
+  opus: nullable(string()),
+  num: optional(number()),
+  name: string(),
+  key_signature: string(),
+  difficulty: number(),
+  category: string(),
+  source: string(),
+  pages: number(),
+  hasPlayback: optional(literal(true)),
+  playbackArtist: optional(string()),
 });
 
 const isWhole = (value: number, min: number) => Number.isInteger(value) && value >= min;
 
-function hasValidDomains(piece: v.InferOutput<typeof pieceSchema>, key: string): boolean {
+function hasValidDomains(piece: InferOutput<typeof pieceSchema>, key: string): boolean {
   return (
     piece.id === key &&
     UUID_V4.test(piece.id) &&
@@ -71,7 +80,7 @@ export function catalogueFromDocument(document: unknown): Catalogue {
   // for-in rather than Object.entries: no pair array per member of a large document.
   for (const key in document) {
     if (!Object.hasOwn(document, key)) continue;
-    const result = v.safeParse(pieceSchema, (document as Record<string, unknown>)[key]);
+    const result = safeParse(pieceSchema, (document as Record<string, unknown>)[key]);
     if (result.success && hasValidDomains(result.output, key)) {
       catalogue.set(key, result.output);
     }

@@ -1,4 +1,17 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  custom,
+  fallback,
+  finite,
+  minValue,
+  number,
+  object,
+  pipe,
+  safeParse,
+  transform,
+  unknown,
+} from 'valibot';
 
 import { initialUserState } from './reducers';
 import type { UserState } from './types';
@@ -31,19 +44,19 @@ export const NO_CHANGES: ChangeTimes = {
   keepFavoritesOffline: 0,
 };
 
-const textList = v.pipe(
-  v.array(v.unknown()),
-  v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
+const textList = pipe(
+  array(unknown()),
+  transform((items) => items.filter((item): item is string => typeof item === 'string')),
 );
 
 /** A record of which only the entries whose values pass `keep` are kept. */
 const salvagedRecord = <T>(keep: (value: unknown) => value is T) =>
-  v.fallback(
-    v.pipe(
-      v.custom<Record<string, unknown>>(
+  fallback(
+    pipe(
+      custom<Record<string, unknown>>(
         (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
       ),
-      v.transform((entries) => {
+      transform((entries) => {
         const kept: Record<string, T> = {};
         for (const [key, value] of Object.entries(entries)) if (keep(value)) kept[key] = value;
         return kept;
@@ -59,31 +72,31 @@ const isTime = (value: unknown): value is number =>
 
 // Each field is salvaged on its own: a bad field falls back to its initial value, and a list
 // or record keeps the entries it holds that are good.
-const savedUserSchema = v.object({
-  onboarding: v.fallback(
-    v.pipe(
+const savedUserSchema = object({
+  onboarding: fallback(
+    pipe(
       textList,
-      v.transform((names) => [...new Set(names)]),
+      transform((names) => [...new Set(names)]),
     ),
     () => [...initialUserState.onboarding],
   ),
-  favorites: v.fallback(textList, () => [...initialUserState.favorites]),
+  favorites: fallback(textList, () => [...initialUserState.favorites]),
   lastPages: salvagedRecord(isPage),
-  readingOptions: v.fallback(
-    v.object({
-      halfPageTurns: v.fallback(v.boolean(), false),
-      nightScore: v.fallback(v.boolean(), false),
+  readingOptions: fallback(
+    object({
+      halfPageTurns: fallback(boolean(), false),
+      nightScore: fallback(boolean(), false),
     }),
     () => ({ ...initialUserState.readingOptions }),
   ),
-  keepFavoritesOffline: v.fallback(v.boolean(), false),
+  keepFavoritesOffline: fallback(boolean(), false),
   // Saves made before the times were kept have none: their entries count as never changed.
-  changedAt: v.fallback(
-    v.object({
+  changedAt: fallback(
+    object({
       favorites: salvagedRecord(isTime),
       lastPages: salvagedRecord(isTime),
       readingOptions: salvagedRecord(isTime),
-      keepFavoritesOffline: v.fallback(v.pipe(v.number(), v.finite(), v.minValue(0)), 0),
+      keepFavoritesOffline: fallback(pipe(number(), finite(), minValue(0)), 0),
     }),
     () => NO_CHANGES,
   ),
@@ -98,7 +111,7 @@ export function readSavedUser(saved: string | null): SavedUser | null {
   } catch {
     return null;
   }
-  const result = v.safeParse(savedUserSchema, document);
+  const result = safeParse(savedUserSchema, document);
   if (!result.success) return null;
   const { changedAt, ...user } = result.output;
   return { user, changedAt };

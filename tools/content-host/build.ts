@@ -1,13 +1,24 @@
 /**
  * Builds the web app (`expo export --platform web`) when dist/index.html is missing or older than
  * anything it is built from. A plain walk over modification times: no cache of our own to go stale.
+ * After the export the page is readied for its Content-Security-Policy and every text file gets
+ * its brotli and gzip copies.
  */
 import type { Dirent } from 'node:fs';
-import { readdir, stat } from 'node:fs/promises';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { BUILD_INFO_FILE, type BuildInfo } from './appFiles';
+import { precompress } from './encoding';
 import { runExpo } from './expo';
+import { declareStyleSheets } from './page';
 import { REPO_ROOT } from './repo';
+
+/** Production web exports drop unused exports and whole unused modules. */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 const INPUT_DIRS = ['src', 'assets'];
 const INPUT_FILES =
@@ -21,7 +32,31 @@ export async function buildWebIfStale(repoRoot = REPO_ROOT, outDir = 'dist'): Pr
   if (built !== undefined && built >= newest) return;
 
   console.log(built === undefined ? 'Building the web app…' : 'Rebuilding the web app…');
-  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], { cwd: repoRoot });
+  await exportWeb(repoRoot, outDir);
+}
+
+/** `expo export` for the web, tree-shaken, and what the host needs of the output. */
+export async function exportWeb(repoRoot: string, outDir: string): Promise<void> {
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: repoRoot,
+    env: { ...process.env, ...TREE_SHAKING },
+  });
+  const dir = join(repoRoot, outDir);
+  const page = join(dir, 'index.html');
+  await writeFile(page, declareStyleSheets(await readFile(page, 'utf8')));
+  await writeFile(join(dir, BUILD_INFO_FILE), JSON.stringify(buildInfo(process.env)));
+  await precompress(dir);
+}
+
+/** The content host the build reads from, when it is not the page's own origin. */
+export function buildInfo(env: NodeJS.ProcessEnv): BuildInfo {
+  const base = env.EXPO_PUBLIC_CONTENT_BASE_URL;
+  if (!base) return {};
+  try {
+    return { contentOrigins: [new URL(base).origin] };
+  } catch {
+    return {};
+  }
 }
 
 /** The latest modification time (ms) among the app's sources and settings. */

@@ -17,7 +17,10 @@ export function spawnExpo(
 }
 
 /** Runs to the end; a stop signal sent to us stops Expo too. */
-export function runExpo(args: readonly string[], options: { cwd: string }): Promise<void> {
+export function runExpo(
+  args: readonly string[],
+  options: { cwd: string; env?: NodeJS.ProcessEnv },
+): Promise<void> {
   const child = spawnExpo(args, options);
   const forward = (signal: NodeJS.Signals) => child.kill(signal);
   process.on('SIGINT', forward);

@@ -142,10 +142,25 @@ export function isImageName(name: string): boolean {
   return Object.hasOwn(SCENES, name);
 }
 
-export function renderImage(name: string): Buffer {
+/** The widest copy the host makes; a request for more gets this. */
+const MAX_WIDTH = 2048;
+const MIN_WIDTH = 16;
+
+/**
+ * The width to draw a picture at: the whole number of pixels asked for ("?w="), held within
+ * 16 to 2048, or the picture's own width when none (or nothing readable) is asked for.
+ */
+export function imageWidth(name: string, asked: string | null): number {
+  const own = SCENES[name]?.width ?? MAX_WIDTH;
+  if (asked === null || !/^\d{1,5}$/.test(asked)) return own;
+  return Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, Number(asked)));
+}
+
+/** The picture `width` pixels wide (its own width by default), in its own proportions. */
+export function renderImage(name: string, width = SCENES[name]?.width ?? 0): Buffer {
   const scene = SCENES[name];
   if (!scene) throw new RangeError(`no picture named ${name}`);
-  const { width, height } = scene;
+  const height = Math.max(1, Math.round((width * scene.height) / scene.width));
   const unit = Math.min(width, height);
   const random = createRandom(name);
   const rgba = Buffer.alloc(width * height * 4);

@@ -13,14 +13,16 @@ import {
   type Catalogue,
   type HostedPiece,
 } from './catalogue';
-import { IMAGES_VERSION, isImageName, renderImage } from './images';
+import { appFileReply, appPolicy } from './appFiles';
+import { compressedInMemory } from './encoding';
+import { IMAGES_VERSION, imageWidth, isImageName, renderImage } from './images';
 import { contentType } from './mime';
 import type { Mp3Encoders } from './mp3';
 import { parseRequestPath, splitExtension } from './paths';
 import { RECORDING_VERSION, renderRecording } from './recording';
 import { sendBody, sendText, type Reply } from './respond';
 import { SCORE_VERSION, renderScore } from './score';
-import { appRootOf, findAppFile } from './static';
+import { appRootOf } from './static';
 
 export interface HostContext {
   catalogue: Catalogue;
@@ -39,13 +41,22 @@ const CORS_HEADERS = {
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
 };
 
+// Sent with every answer: the page's policy also governs the service worker, whose script
+// takes the policy of its own response.
+const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
 export async function handleRequest(
   req: IncomingMessage,
   res: ServerResponse,
   host: HostContext,
 ): Promise<void> {
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-  res.setHeader('X-Content-Type-Options', 'nosniff');
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+  res.setHeader('Content-Security-Policy', await appPolicy(await appRootOf(host.appDir)));
 
   if (req.method === 'OPTIONS') {
     res.writeHead(204, {
@@ -80,7 +91,9 @@ async function replyFor(
         ? catalogueReply(req, host)
         : undefined;
     case 'images':
-      return first !== undefined && second === undefined ? imageReply(first, host) : undefined;
+      return first !== undefined && second === undefined
+        ? imageReply(first, req.url ?? '', host)
+        : undefined;
     case 'pieces':
       return first !== undefined && second !== undefined && more.length === 0
         ? pieceReply(first, second, host)
@@ -90,15 +103,37 @@ async function replyFor(
   }
 }
 
-function catalogueReply(req: IncomingMessage, host: HostContext): Reply {
+// One rebased catalogue per origin it was asked under (a handful: localhost, the LAN address).
+const CATALOGUES_KEPT = 8;
+const catalogues = new Map<string, Buffer>();
+
+async function catalogueReply(req: IncomingMessage, host: HostContext): Promise<Reply> {
   const origin = requestOrigin(req.headers.host, host.origin());
-  return { type: contentType('.json'), body: Buffer.from(rebaseCatalogue(host.catalogue, origin)) };
+  let body = catalogues.get(origin);
+  if (!body) {
+    body = Buffer.from(rebaseCatalogue(host.catalogue, origin));
+    if (catalogues.size >= CATALOGUES_KEPT) catalogues.delete(catalogues.keys().next().value ?? '');
+    catalogues.set(origin, body);
+  }
+  return generatedReply(contentType('.json'), body, digest(0, body.toString('base64')));
 }
 
-async function imageReply(name: string, host: HostContext): Promise<Reply | undefined> {
+/** Made by the host: revalidated by the digest of what it was made from, compressed if it helps. */
+async function generatedReply(type: string, body: Buffer, tag: string): Promise<Reply> {
+  return { type, body, etag: `"${tag}"`, encoded: await compressedInMemory(body) };
+}
+
+/** "/images/<name>", or "?w=<pixels>" for a copy that wide (as a phone's screen needs it). */
+async function imageReply(
+  name: string,
+  url: string,
+  host: HostContext,
+): Promise<Reply | undefined> {
   if (!isImageName(name)) return undefined;
-  const file = `images/${digest(IMAGES_VERSION, name)}.jpg`;
-  return { type: contentType('.jpg'), body: await host.cache.get(file, () => renderImage(name)) };
+  const width = imageWidth(name, new URLSearchParams(url.split('?')[1] ?? '').get('w'));
+  const tag = digest(IMAGES_VERSION, [name, width]);
+  const body = await host.cache.get(`images/${tag}.jpg`, () => renderImage(name, width));
+  return { type: contentType('.jpg'), body, etag: `"${tag}"` };
 }
 
 /** "/pieces/<category>/<base>.pdf" or ".mp3", for a record whose `source` has that path. */
@@ -111,16 +146,16 @@ async function pieceReply(
   const piece = host.catalogue.pieces.get(contentKey(category, base));
   if (!piece) return undefined;
   if (extension === '.pdf') {
-    const file = `scores/${digest(SCORE_VERSION, scoreInputs(piece))}.pdf`;
-    return {
-      type: contentType('.pdf'),
-      body: await host.cache.get(file, () => renderScore(piece)),
-    };
+    const tag = digest(SCORE_VERSION, scoreInputs(piece));
+    const body = await host.cache.get(`scores/${tag}.pdf`, () => renderScore(piece));
+    return generatedReply(contentType('.pdf'), body, tag);
   }
   if (extension === '.mp3' && piece.hasPlayback) {
-    const file = `recordings/${digest(RECORDING_VERSION, [piece.id, piece.keySignature])}.mp3`;
-    const body = await host.cache.get(file, () => renderRecording(piece, host.encoders));
-    return { type: contentType('.mp3'), body };
+    const tag = digest(RECORDING_VERSION, [piece.id, piece.keySignature]);
+    const body = await host.cache.get(`recordings/${tag}.mp3`, () =>
+      renderRecording(piece, host.encoders),
+    );
+    return { type: contentType('.mp3'), body, etag: `"${tag}"` };
   }
   return undefined;
 }
@@ -143,14 +178,10 @@ function isAppAddress(segments: readonly string[]): boolean {
 async function appReply(segments: readonly string[], appDir: string): Promise<Reply | undefined> {
   const root = await appRootOf(appDir);
   if (!root) return undefined; // not built (the dev server serves the app itself)
-  const found = await findAppFile(root, segments);
-  if (found) {
-    const { extension } = splitExtension(segments[segments.length - 1] ?? '');
-    return { type: contentType(extension), body: found };
-  }
+  const found = await appFileReply(root, segments);
+  if (found) return found;
   if (!isAppAddress(segments)) return undefined;
-  const index = await findAppFile(root, ['index.html']);
-  return index && { type: contentType('.html'), body: index };
+  return appFileReply(root, ['index.html']);
 }
 
 /** What the drawing of a score depends on; a change makes a new cache file. */

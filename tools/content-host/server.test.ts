@@ -2,21 +2,30 @@
  * The content host, running, on a free port, with a fixture catalogue and a tiny app folder.
  * Requests go through node:http rather than fetch, which would normalise "..", and let us set Host.
  */
-import { readdir, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readdir, mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { PDFDocument } from 'pdf-lib';
 
 import fixture from './fixtures/pieces.json';
+import { precompress } from './encoding';
 import { startContentHost, type ContentHost } from './server';
 
 jest.setTimeout(30_000); // the first recording is made on a slow machine
 
 const CATALOGUE = join(__dirname, 'fixtures', 'pieces.json');
-const INDEX_HTML = '<!doctype html><title>Fixture app</title>\n';
+const INLINE_STYLE = 'body{margin:0}';
+const INLINE_SCRIPT = 'globalThis.started=Date.now()';
+const INDEX_HTML = `<!doctype html><title>Fixture app</title><style id="s">${INLINE_STYLE}</style><script>${INLINE_SCRIPT}</script><script src="/assets/app.js"></script>\n`;
 const APP_JS = 'console.log("the fixture app has started");\n';
+// A bundle as the export names it, by a hash of its content; long enough to be worth compressing.
+const BUNDLE_JS = `${'export const greeting = "hello, pianist";\n'.repeat(200)}`;
+const BUNDLE = `/assets/index-${'0123456789abcdef'.repeat(2)}.js`;
 // Lies beside the app folder, where an escaping path would land.
 const SECRET = 'a file outside the app folder';
 
@@ -69,7 +78,10 @@ beforeAll(async () => {
   await writeFile(join(appDir, 'index.html'), INDEX_HTML);
   await writeFile(join(appDir, 'assets', 'app.js'), APP_JS);
   await writeFile(join(appDir, 'assets', 'font.woff2'), 'wOF2');
+  await writeFile(join(appDir, BUNDLE), BUNDLE_JS);
+  await writeFile(join(appDir, 'sw.js'), BUNDLE_JS);
   await writeFile(join(root, 'package.json'), SECRET);
+  await precompress(appDir);
   host = await startContentHost({
     port: 0,
     appDir,
@@ -336,3 +348,161 @@ describe('HTTP', () => {
     );
   });
 });
+
+describe('compression', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'], // brotli refused
+    ['gzip;q=0.5, br;q=0.1', 'br'], // brotli is preferred while it is accepted at all
+    ['*', 'br'],
+    ['identity', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+    ['', undefined],
+  ])('Accept-Encoding %p gets %s', async (accept, encoding) => {
+    const answer = await send(BUNDLE, { headers: { 'Accept-Encoding': accept } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''];
+    const body = decode ? decode(answer.body) : answer.body;
+    expect(body.toString()).toBe(BUNDLE_JS);
+    if (encoding) expect(answer.body.length).toBeLessThan(BUNDLE_JS.length / 4);
+  });
+
+  it('compresses the catalogue on the fly', async () => {
+    const path = '/data/pieces.json';
+    const plain = await send(path);
+    const answer = await send(path, { headers: { 'Accept-Encoding': 'br' } });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(answer.body).equals(plain.body)).toBe(true);
+  });
+
+  it('sends a range of the file itself, never compressed', async () => {
+    const answer = await send(BUNDLE, { headers: { 'Accept-Encoding': 'br', Range: 'bytes=0-5' } });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toBe(BUNDLE_JS.slice(0, 6));
+  });
+
+  it('does not serve a copy older than its file (left by an earlier build)', async () => {
+    const file = join(root, 'app', 'sw.js');
+    await writeFile(file, 'self.version = 2;\n');
+    const later = new Date(Date.now() + 60_000);
+    await utimes(file, later, later);
+    const answer = await send('/sw.js', { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toBe('self.version = 2;\n');
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    [BUNDLE, 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'], // no hash in its name
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/data/pieces.json', 'no-cache'],
+    ['/images/tolvaneportrait.jpg', 'no-cache'],
+  ])('%s is cached as %p', async (path, cacheControl) => {
+    expect((await send(path)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each(['/', '/index.html', '/assets/app.js', '/data/pieces.json', score, recording])(
+    'answers a revalidation of unchanged %s with 304 and no body',
+    async (path) => {
+      const first = await send(path, { headers: { 'Accept-Encoding': 'gzip' } });
+      const etag = first.headers.etag;
+      expect(etag).toMatch(/^"[^"]+"$/);
+      const again = await send(path, {
+        headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': `W/"other", ${etag}` },
+      });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.etag).toBe(etag);
+      expect(again.headers['cache-control']).toBe('no-cache');
+      const changed = await send(path, { headers: { 'If-None-Match': '"something-else"' } });
+      expect(changed.status).toBe(200);
+    },
+  );
+
+  it('gives each encoding of a file its own validator', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(async (accept) => {
+        return (await send(BUNDLE, { headers: { 'Accept-Encoding': accept } })).headers.etag;
+      }),
+    );
+    expect(new Set(tags).size).toBe(3);
+  });
+
+  it('honours If-Range only for the version it names', async () => {
+    const { etag } = (await send('/assets/app.js')).headers;
+    const same = await send('/assets/app.js', {
+      headers: { Range: 'bytes=0-3', 'If-Range': etag! },
+    });
+    expect(same.status).toBe(206);
+    const other = await send('/assets/app.js', {
+      headers: { Range: 'bytes=0-3', 'If-Range': '"old"' },
+    });
+    expect(other.status).toBe(200);
+    expect(other.body.toString()).toBe(APP_JS);
+  });
+});
+
+describe('security headers', () => {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  it.each(['/', '/assets/app.js', '/data/pieces.json', '/missing.js'])(
+    'come with %s',
+    async (path) => {
+      const { headers } = await send(path);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+      expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    },
+  );
+
+  it('allow the inline script and style of the page by their hashes, and nothing else inline', async () => {
+    const policy = (await send('/')).headers['content-security-policy'] ?? '';
+    const directive = (name: string) =>
+      policy
+        .split('; ')
+        .find((d) => d.startsWith(`${name} `))
+        ?.slice(name.length + 1);
+    expect(directive('default-src')).toBe("'none'");
+    expect(directive('script-src')).toBe(`'self' ${hash(INLINE_SCRIPT)}`);
+    expect(directive('style-src')).toBe(`'self' ${hash(INLINE_STYLE)}`);
+    expect(policy).not.toContain('unsafe-inline');
+    expect(policy).not.toContain('unsafe-eval');
+    expect(directive('connect-src')).toBe("'self'");
+  });
+});
+
+describe('pictures at the size asked for', () => {
+  it.each([
+    ['?w=195', 195, 244],
+    ['?w=390', 390, 488],
+    ['?w=9', 16, 20], // held to the smallest copy
+    ['?w=99999', 2048, 2560], // and to the largest
+    ['?w=abc', 400, 500], // unreadable: the picture as it is
+    ['', 400, 500],
+  ])('/images/tolvaneportrait.jpg%s is %i × %i', async (query, width, height) => {
+    const answer = await send(`/images/tolvaneportrait.jpg${query}`);
+    expect(answer.status).toBe(200);
+    expect(jpegSize(answer.body)).toEqual({ width, height });
+  });
+});
+
+/** The frame size of a baseline JPEG, from its SOF0 marker. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < jpeg.length) {
+    const marker = jpeg.readUInt16BE(at);
+    const length = jpeg.readUInt16BE(at + 2);
+    if (marker === 0xffc0)
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}

@@ -9,6 +9,7 @@ import { join, sep } from 'node:path';
 export interface AppFile {
   file: string;
   size: number;
+  mtimeMs: number;
 }
 
 /** `appRoot` is the real path of the app folder (see `appRootOf`). */
@@ -24,7 +25,7 @@ export async function findAppFile(
     const file = await realpath(join(appRoot, ...segments));
     if (!file.startsWith(appRoot + sep)) return undefined;
     const info = await stat(file);
-    return info.isFile() ? { file, size: info.size } : undefined;
+    return info.isFile() ? { file, size: info.size, mtimeMs: info.mtimeMs } : undefined;
   } catch {
     return undefined; // missing, or not readable: either way not found
   }
