@@ -69,6 +69,6 @@ export class HomePage {
 
   /** The composer's portrait; it is decorative, so it has no accessible name to find it by. */
   portrait(): Locator {
-    return this.page.locator('img[src$="/images/tolvaneportrait.jpg"]');
+    return this.page.locator('img[src*="/images/tolvaneportrait.jpg"]');
   }
 }

@@ -11,7 +11,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => undefined) }));
+jest.mock('../platform/fonts', () => ({
+  loadFonts: jest.fn(async () => undefined),
+  registerIconFonts: jest.fn(),
+}));
 jest.mock('expo-font', () =>
   jest
     .requireActual<typeof import('../components/testFonts')>('../components/testFonts')

@@ -1,3 +1,4 @@
+import { kitGalleryRequested } from '../platform/devRoute';
 import { registerRootComponent } from '../platform/appRegistry';
 import { trackPlayer } from '../platform/trackPlayer';
 import { playbackService } from '../player/playbackService';
@@ -5,10 +6,15 @@ import { showError, showToast } from '../store/toasts';
 import { App } from './App';
 import { appInfo } from './appInfo';
 import { DEV_TOOLS } from './devTools';
-import { KitGallery } from './KitGallery';
-import { kitGalleryRequested } from '../platform/devRoute';
 
 if (DEV_TOOLS) globalThis.myTolvaneDevTools = { showToast, showError };
 
-registerRootComponent(appInfo.name, DEV_TOOLS && kitGalleryRequested() ? KitGallery : App);
+// The setting is written out here, where the build puts in its value, so that a build without
+// the development tools drops this branch and with it the gallery's code.
+const Root =
+  process.env.EXPO_PUBLIC_DEV_TOOLS === '1' && kitGalleryRequested()
+    ? (require('./KitGallery') as typeof import('./KitGallery')).KitGallery
+    : App;
+
+registerRootComponent(appInfo.name, Root);
 trackPlayer.registerPlaybackService(() => playbackService);

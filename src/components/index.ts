@@ -35,6 +35,7 @@ export {
   type AppRoute,
   type BackAction,
   useBackHandler,
+  useFocusedOnce,
   useNavigation,
   useRoute,
 } from './navigation';

@@ -1,10 +1,11 @@
 import {
   type NavigationProp,
   type RouteProp,
+  useIsFocused,
   useNavigation as useNavigationBase,
   useRoute as useRouteBase,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { AppParamList, RootStackParamList } from '../navigation/types';
@@ -38,4 +39,15 @@ export function useBackHandler(action: BackAction): void {
     const subscription = BackHandler.addEventListener('hardwareBackPress', action);
     return () => subscription.remove();
   }, [action]);
+}
+
+/**
+ * Whether the screen has been focused at least once: for what it should not fetch before the
+ * user first opens it (it stays true, so nothing is torn down on leaving).
+ */
+export function useFocusedOnce(): boolean {
+  const focused = useIsFocused();
+  const [once, setOnce] = useState(focused);
+  if (focused && !once) setOnce(true);
+  return once || focused;
 }

@@ -59,25 +59,35 @@ jest.useFakeTimers();
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
-function renderApp() {
+function drawApp() {
   render(
     <NavigationContainer ref={navigation}>
       <RootNavigator />
     </NavigationContainer>,
   );
-  settle();
 }
 
-// Transitions run on timers.
-const settle = () => act(() => jest.advanceTimersByTime(1000));
-const tab = (name: string) => screen.getByRole('tab', { name });
-const visit = (name: string) => {
-  fireEvent.press(tab(name));
-  settle();
+async function renderApp() {
+  drawApp();
+  await settle();
+}
+
+// Transitions run on timers; screens built after Home come in code loaded on demand.
+const settle = async () => {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
 };
-const pressBack = () => {
+const tab = (name: string) => screen.getByRole('tab', { name });
+const visit = async (name: string) => {
+  fireEvent.press(tab(name));
+  await settle();
+};
+const pressBack = async () => {
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-  settle();
+  await settle();
 };
 function hostParent(node: ReactTestInstance): ReactTestInstance {
   let parent = node.parent;
@@ -91,8 +101,17 @@ const currentRoute = () => navigation.getCurrentRoute()?.name;
 const TAB_LABELS = ['Home', 'Favorites', 'Categories', 'Browse', 'About'];
 
 describe('RootNavigator', () => {
-  it('starts on Home with the five tabs in their order, all of them built at once', () => {
-    renderApp();
+  // First in the file: the other tabs are built once per run, after Home.
+  it('builds Home first and the other tabs once Home has been drawn', async () => {
+    drawApp();
+    expect(screen.getByText('Home count 0')).toBeOnTheScreen();
+    expect(screen.queryByText('About count 0', { includeHiddenElements: true })).toBeNull();
+    await settle();
+    expect(screen.getByText('About count 0', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('starts on Home with the five tabs in their order, each built', async () => {
+    await renderApp();
     expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual(
       TAB_LABELS,
     );
@@ -103,8 +122,8 @@ describe('RootNavigator', () => {
     }
   });
 
-  it('draws the bar TAB_BAR_HEIGHT high on primary.light, each button at most 120 px wide', () => {
-    renderApp();
+  it('draws the bar TAB_BAR_HEIGHT high on primary.light, each button at most 120 px wide', async () => {
+    await renderApp();
     const tabList = screen.UNSAFE_root.find((node) => node.props.role === 'tablist');
     expect(StyleSheet.flatten(hostParent(tabList).props.style)).toMatchObject({
       height: TAB_BAR_HEIGHT,
@@ -125,47 +144,47 @@ describe('RootNavigator', () => {
     ['Categories', 'Categories'],
     ['Browse', 'AllPieces'],
     ['About', 'About'],
-  ])('a tap on "%s" shows its stack with the route "%s"', (label, route) => {
-    renderApp();
-    visit(label);
+  ])('a tap on "%s" shows its stack with the route "%s"', async (label, route) => {
+    await renderApp();
+    await visit(label);
     expect(selectedTab()).toBe(tab(label));
     expect(currentRoute()).toBe(route);
   });
 
-  it('keeps a tab as it was left while the other tabs are visited', () => {
-    renderApp();
-    visit('About');
+  it('keeps a tab as it was left while the other tabs are visited', async () => {
+    await renderApp();
+    await visit('About');
     fireEvent.press(screen.getByText('About count 0'));
-    for (const label of TAB_LABELS) visit(label);
-    visit('About');
+    for (const label of TAB_LABELS) await visit(label);
+    await visit('About');
     expect(screen.getByText('About count 1')).toBeOnTheScreen();
   });
 
-  it('goes back to Home from another tab, and leaves a back press on Home to the system', () => {
+  it('goes back to Home from another tab, and leaves a back press on Home to the system', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    renderApp();
-    visit('Favorites');
-    visit('Browse');
-    pressBack();
+    await renderApp();
+    await visit('Favorites');
+    await visit('Browse');
+    await pressBack();
     expect(selectedTab()).toBe(tab('Home'));
     expect(exitApp).not.toHaveBeenCalled();
-    pressBack();
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe('Home');
     exitApp.mockRestore();
   });
 
-  it('presents a piece over the tabs and returns to the tab it was opened from', () => {
-    renderApp();
-    visit('About');
+  it('presents a piece over the tabs and returns to the tab it was opened from', async () => {
+    await renderApp();
+    await visit('About');
     fireEvent.press(screen.getByText('About count 0'));
     fireEvent.press(screen.getByText('Open from About'));
-    settle();
+    await settle();
     expect(currentRoute()).toBe('Piece');
     expect(screen.getByText(`Piece ${DataSource.getPiecesArray()[0]!.id}`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    settle();
+    await settle();
     expect(currentRoute()).toBe('About');
     expect(selectedTab()).toBe(tab('About'));
     expect(screen.getByText('About count 1')).toBeOnTheScreen();

@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/stack';
 
 import { overlayRouter } from '../components';
-import { PieceScreen } from '../screens/piece/PieceScreen';
 import { HEADER_HEIGHT } from '../theme';
 import { MainTabs } from './MainTabs';
+import { PieceScreen } from './onDemand';
 import type { RootStackParamList } from './types';
 
 const HORIZONTAL_GESTURE_RESPONSE_DISTANCE = 50;

@@ -2,11 +2,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 
 import { overlayRouter } from '../components';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { AllPiecesScreen } from '../screens/browse/AllPiecesScreen';
-import { CategoriesScreen } from '../screens/categories/CategoriesScreen';
-import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { otherTab, withDrawnSignal } from './onDemand';
 import type { TabRouteName, TabStackParamList } from './types';
 
 /** Every tab's stack: screens draw their own headers and slide in from the right. */
@@ -30,9 +27,9 @@ function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) 
 }
 
 export const TAB_STACKS: Readonly<Record<TabRouteName, ComponentType>> = {
-  Home: tabStack('Home', HomeScreen),
-  Favorites: tabStack('Favorites', FavoritesScreen),
-  Categories: tabStack('Categories', CategoriesScreen),
-  AllPieces: tabStack('AllPieces', AllPiecesScreen),
-  About: tabStack('About', AboutScreen),
+  Home: tabStack('Home', withDrawnSignal(HomeScreen)),
+  Favorites: tabStack('Favorites', otherTab('Favorites')),
+  Categories: tabStack('Categories', otherTab('Categories')),
+  AllPieces: tabStack('AllPieces', otherTab('AllPieces')),
+  About: tabStack('About', otherTab('About')),
 };

@@ -1,17 +1,15 @@
 /**
  * Builds the web app (`expo export --platform web`) when dist/index.html is missing or older than
  * anything it is built from. A plain walk over modification times: no cache of our own to go stale.
- * After the export the page is readied for its Content-Security-Policy and every text file gets
- * its brotli and gzip copies.
+ * After the export every text file gets its brotli and gzip copies.
  */
 import type { Dirent } from 'node:fs';
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { BUILD_INFO_FILE, type BuildInfo } from './appFiles';
 import { precompress } from './encoding';
 import { runExpo } from './expo';
-import { declareStyleSheets } from './page';
 import { REPO_ROOT } from './repo';
 
 /** Production web exports drop unused exports and whole unused modules. */
@@ -42,8 +40,6 @@ export async function exportWeb(repoRoot: string, outDir: string): Promise<void>
     env: { ...process.env, ...TREE_SHAKING },
   });
   const dir = join(repoRoot, outDir);
-  const page = join(dir, 'index.html');
-  await writeFile(page, declareStyleSheets(await readFile(page, 'utf8')));
   await writeFile(join(dir, BUILD_INFO_FILE), JSON.stringify(buildInfo(process.env)));
   await precompress(dir);
 }

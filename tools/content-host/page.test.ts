@@ -1,43 +1,40 @@
-import { contentPolicyOf, declareStyleSheets, inlineContents } from './page';
+import { contentPolicyOf, inlineContents } from './page';
 
 const EXPORTED = `<!DOCTYPE html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
-    <style id="expo-reset">
-      html, body { height: 100%; }
-    </style>
+    <style id="expo-reset">html, body { height: 100%; }</style>
     <script type="application/ld+json">{"name":"data"}</script>
     <script>self.inline = true;</script>
   </head>
   <body><div id="root"></div><script src="/_expo/static/js/web/index-abc.js" defer></script></body>
 </html>`;
 
-describe('the exported page', () => {
-  it('declares the style elements the libraries fill, once, at the top of its head', () => {
-    const ready = declareStyleSheets(EXPORTED);
-    expect(ready).toContain(
-      '<head><style id="react-native-stylesheet"></style><style id="expo-generated-fonts"></style>',
-    );
-    expect(declareStyleSheets(ready)).toBe(ready);
-    expect(inlineContents(ready, 'style')).toEqual([
-      '',
-      '',
-      '\n      html, body { height: 100%; }\n    ',
-    ]);
-  });
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(`${name} `))
+    ?.slice(name.length + 1);
 
+describe('the policy for the exported page', () => {
   it('finds inline scripts, leaving out scripts with a source and data blocks', () => {
     expect(inlineContents(EXPORTED, 'script')).toEqual(['self.inline = true;']);
   });
 
-  it('lets the policy allow content from another origin only when the build reads from it', () => {
-    const own = contentPolicyOf(EXPORTED);
-    expect(own).toContain("connect-src 'self';");
+  it('allows the inline script by its hash and nothing else inline', () => {
+    const policy = contentPolicyOf(EXPORTED);
+    expect(directive(policy, 'script-src')).toBe(
+      "'self' 'sha256-qb4ym7pEdrgWs5k/TTimGM84X2cO5+3qFvELBOqW6ug='",
+    );
+    expect(policy).not.toContain('unsafe-eval');
+  });
+
+  it('lets content come from another origin only when the build reads from it', () => {
+    expect(directive(contentPolicyOf(EXPORTED), 'connect-src')).toBe("'self'");
     const other = contentPolicyOf(EXPORTED, { contentOrigins: ['https://content.example'] });
-    expect(other).toContain("connect-src 'self' https://content.example;");
-    expect(other).toContain("img-src 'self' https://content.example data: blob:;");
-    expect(other).toContain("script-src 'self' 'sha256-");
-    expect(other).not.toMatch(/script-src[^;]*content\.example/);
+    expect(directive(other, 'connect-src')).toBe("'self' https://content.example");
+    expect(directive(other, 'img-src')).toBe("'self' https://content.example data: blob:");
+    expect(directive(other, 'script-src')).not.toContain('content.example');
   });
 });

@@ -1,26 +1,13 @@
 /**
- * The exported page, made ready to be served under a strict Content-Security-Policy, and the
- * policy that fits it.
+ * The Content-Security-Policy that fits the exported page: its inline scripts are allowed by
+ * their hashes, computed from the page as it is, and no other inline script runs.
  *
- * react-native-web and expo-font keep their rules in style elements of their own, filled through
- * the CSSOM (which the policy does not restrict). Made by script, each would be an inline style
- * the policy blocks, so the page declares them empty; their hash is then in the policy like any
- * inline script or style the page holds.
+ * Styles are another matter: libraries write style elements at run time (react-navigation's
+ * viewport fix for mobile Chrome, with the window's height in it; expo-image's transition
+ * rules; expo-font's faces in a development build), whose text no build can hash. Inline styles
+ * stay allowed; they cannot run code.
  */
 import { createHash } from 'node:crypto';
-
-const STYLE_SHEETS = ['react-native-stylesheet', 'expo-generated-fonts'];
-
-/** The page with the libraries' style elements declared at the top of its head. */
-export function declareStyleSheets(html: string): string {
-  const missing = STYLE_SHEETS.filter((id) => !new RegExp(`<style[^>]*\\bid="${id}"`).test(html));
-  if (missing.length === 0) return html;
-  const elements = missing.map((id) => `<style id="${id}"></style>`).join('');
-  const head = /<head[^>]*>/i.exec(html);
-  if (!head) throw new Error('the exported page has no <head>');
-  const at = head.index + head[0].length;
-  return `${html.slice(0, at)}${elements}${html.slice(at)}`;
-}
 
 /** The text of every inline element of that name (`<script>` without `src`, `<style>`). */
 export function inlineContents(html: string, element: 'script' | 'style'): string[] {
@@ -46,18 +33,17 @@ export interface PolicyOptions {
 }
 
 /**
- * What the app loads and nothing else: its own code, styles, fonts and workers (pdf.js's is a
- * file of the build), content from its own origin or the content host's, inline scripts and
- * styles only by hash; never framed, no plugins, no base or form targets.
+ * What the app loads and nothing else: its own code, fonts and workers (pdf.js's is a file of
+ * the build), content from its own origin or the content host's, inline scripts only by hash;
+ * never framed, no plugins, no base or form targets.
  */
 export function contentPolicyOf(html: string, options: PolicyOptions = {}): string {
   const content = ["'self'", ...(options.contentOrigins ?? [])].join(' ');
   const scripts = [...new Set(inlineContents(html, 'script').map(hashSource))];
-  const styles = [...new Set(inlineContents(html, 'style').map(hashSource))];
   const directives: [string, string][] = [
     ['default-src', "'none'"],
     ['script-src', ["'self'", ...scripts].join(' ')],
-    ['style-src', ["'self'", ...styles].join(' ')],
+    ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', `${content} data: blob:`],
     ['font-src', "'self'"],
     ['connect-src', content],

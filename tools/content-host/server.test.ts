@@ -463,8 +463,8 @@ describe('security headers', () => {
     },
   );
 
-  it('allow the inline script and style of the page by their hashes, and nothing else inline', async () => {
-    const policy = (await send('/')).headers['content-security-policy'] ?? '';
+  it('allow the inline script of the page by its hash, and no other inline script', async () => {
+    const policy = String((await send('/')).headers['content-security-policy']);
     const directive = (name: string) =>
       policy
         .split('; ')
@@ -472,8 +472,7 @@ describe('security headers', () => {
         ?.slice(name.length + 1);
     expect(directive('default-src')).toBe("'none'");
     expect(directive('script-src')).toBe(`'self' ${hash(INLINE_SCRIPT)}`);
-    expect(directive('style-src')).toBe(`'self' ${hash(INLINE_STYLE)}`);
-    expect(policy).not.toContain('unsafe-inline');
+    expect(directive('style-src')).toBe("'self' 'unsafe-inline'");
     expect(policy).not.toContain('unsafe-eval');
     expect(directive('connect-src')).toBe("'self'");
   });

@@ -3,10 +3,9 @@ import { Asset } from 'expo-asset';
 import type { BundledFont, LoadFonts, RegisterIconFonts } from './types';
 
 /**
- * The style sheet in which expo-font keeps its `@font-face` rules; its icon components count a
- * family as loaded once a rule for it is there. The page declares the element (an inline style
- * the Content-Security-Policy allows by its hash) and rules go in through the CSSOM, which that
- * policy does not restrict; a page without it (the dev server's) gets one made here.
+ * The style sheet in which expo-font keeps its `@font-face` rules: its icon components count a
+ * family as loaded once a rule for it is there, and so draw at once instead of loading the font
+ * again. Rules go in through the CSSOM; each file is fetched once, when first drawn.
  */
 const FONT_SHEET_ID = 'expo-generated-fonts';
 /** A face that has not arrived by then is left to arrive on its own; the fallback face draws. */

@@ -1,5 +1,15 @@
 import { appInfo } from '../../app/appInfo';
-import { APP_ICONS, BaseScreen, Box, Button, Card, Space, Text, useTheme } from '../../components';
+import {
+  APP_ICONS,
+  BaseScreen,
+  Box,
+  Button,
+  Card,
+  Space,
+  Text,
+  useFocusedOnce,
+  useTheme,
+} from '../../components';
 import { Image } from '../../components/Image';
 import { IMAGE_URL, WINDOW_WIDTH } from '../../theme';
 import { rateApp, sendFeedback, shareApp } from './actions';
@@ -37,14 +47,19 @@ function Paragraphs({ texts }: { texts: readonly string[] }) {
 
 export function AboutScreen() {
   const theme = useTheme();
+  // The screen is built early, with the other tabs; its picture is fetched once it is opened.
+  const opened = useFocusedOnce();
   return (
     <BaseScreen title="About">
       <Box height={MONUMENT_HEIGHT} backgroundColor={theme.colors.background.paper} shadow={1}>
-        <Image
-          uri={MONUMENT_URI}
-          accessibilityLabel="The monument to Tolvane"
-          style={{ width: '100%', height: MONUMENT_HEIGHT }}
-        />
+        {opened ? (
+          <Image
+            uri={MONUMENT_URI}
+            boxWidth={WINDOW_WIDTH}
+            accessibilityLabel="The monument to Tolvane"
+            style={{ width: '100%', height: MONUMENT_HEIGHT }}
+          />
+        ) : null}
       </Box>
       <Card margin={2} padding={2}>
         <Heading>About the app</Heading>

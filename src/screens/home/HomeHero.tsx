@@ -27,8 +27,11 @@ export function HomeHero({ onRandomPiece }: HomeHeroProps) {
         backgroundColor={theme.colors.background.paper}
         shadow={2}
       >
+        {/* The largest thing the first screen draws: fetched at once, ahead of the rest. */}
         <Image
           uri={PORTRAIT_URI}
+          boxWidth={PORTRAIT_SIZE.width}
+          priority="high"
           style={{
             width: PORTRAIT_SIZE.width,
             height: PORTRAIT_SIZE.height,

@@ -1,0 +1,354 @@
+/**
+ * What goes over the wire: Chromium (fresh profile, 390 × 844 at a pixel ratio of 2) against
+ * the production build served as `npm start` serves it, beside a floor measured in the same
+ * run: a bare react-native-web "hello world" exported by the same Expo and served by the same
+ * host.
+ */
+import { mkdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium';
+import { buildWebIfStale, exportWeb } from '../tools/content-host/build';
+import { startContentHost, type ContentHost } from '../tools/content-host/server';
+
+const ROOT = join(__dirname, '..');
+const FLOOR_DIR = join(ROOT, '.cache', 'bench-weight-floor');
+const KB = 1024;
+
+const TARGETS = {
+  startJsGzip: 250 * KB,
+  firstVisit: 450 * KB,
+  reload: 20 * KB,
+};
+
+interface Fetched {
+  url: string;
+  type: string;
+  /** Bytes on the wire, headers included. */
+  transferred: number;
+  /** Bytes of the body as sent (compressed when it was). */
+  body: number;
+  status: number;
+  fromCache: boolean;
+}
+
+/** Every response a page gets, with what it cost on the wire (from the DevTools protocol). */
+async function recordNetwork(page: Page): Promise<Fetched[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  const pending = new Map<string, Omit<Fetched, 'transferred'>>();
+  const done: Fetched[] = [];
+  cdp.on('Network.responseReceived', ({ requestId, response, type }) => {
+    pending.set(requestId, {
+      url: response.url,
+      type,
+      body: 0,
+      status: response.status,
+      fromCache: Boolean(response.fromDiskCache || response.fromPrefetchCache),
+    });
+  });
+  cdp.on('Network.dataReceived', ({ requestId, encodedDataLength }) => {
+    const entry = pending.get(requestId);
+    if (entry) entry.body += encodedDataLength;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = pending.get(requestId);
+    if (entry) done.push({ ...entry, transferred: entry.fromCache ? 0 : encodedDataLength });
+  });
+  return done;
+}
+
+/** Resolves once no request has finished for `quietMs`. */
+async function settle(log: Fetched[], quietMs = 1500): Promise<void> {
+  let count = -1;
+  while (count !== log.length) {
+    count = log.length;
+    await new Promise((done) => setTimeout(done, quietMs));
+  }
+}
+
+// Set before the app runs: the moment both curated rows are on the screen.
+const ROWS_PROBE = `
+  new MutationObserver((_, observer) => {
+    const text = document.body ? document.body.innerText : '';
+    if (text.includes('Most Popular') && text.includes('Easy Pieces') && !window.rowsDrawnAt) {
+      window.rowsDrawnAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  window.cspViolations = [];
+  document.addEventListener('securitypolicyviolation', (e) =>
+    window.cspViolations.push(e.violatedDirective + ' ' + e.blockedURI));
+`;
+
+const sum = (list: readonly Fetched[], pick: (f: Fetched) => number = (f) => f.transferred) =>
+  list.reduce((total, f) => total + pick(f), 0);
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+const twice = (list: readonly Fetched[]) => {
+  const seen = new Map<string, number>();
+  for (const f of list.filter((x) => !x.fromCache)) seen.set(f.url, (seen.get(f.url) ?? 0) + 1);
+  return [...seen].filter(([, n]) => n > 1).map(([url]) => url);
+};
+const isJs = (f: Fetched) => f.type === 'Script' || /\.m?js(\?|$)/.test(f.url);
+
+/** The gzip size of each script fetched, from the host's own copies (or made here). */
+async function gzipSizes(dist: string, list: readonly Fetched[]): Promise<number> {
+  let total = 0;
+  for (const f of list.filter(isJs)) {
+    const path = join(dist, decodeURIComponent(new URL(f.url).pathname));
+    const gz = await readFile(`${path}.gz`).catch(async () => gzipSync(await readFile(path)));
+    total += gz.length;
+  }
+  return total;
+}
+
+async function exportFloor(): Promise<void> {
+  await rm(FLOOR_DIR, { recursive: true, force: true });
+  await mkdir(FLOOR_DIR, { recursive: true });
+  await symlink(join(ROOT, 'node_modules'), join(FLOOR_DIR, 'node_modules'), 'dir');
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'floor', version: '1.0.0', main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };",
+    'index.js': `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+function Hello() {
+  return <View><Text>Hello, world</Text></View>;
+}
+registerRootComponent(Hello);
+`,
+  };
+  for (const [name, text] of Object.entries(files)) await writeFile(join(FLOOR_DIR, name), text);
+  await exportWeb(FLOOR_DIR, 'dist');
+}
+
+async function freshPage(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(ROWS_PROBE);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+interface Verdict {
+  name: string;
+  measured: string;
+  floor: string;
+  target: string;
+  met: boolean;
+}
+
+export async function runWeightBenchmarks(): Promise<boolean> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('\nWeight: no Chromium on PATH or in CHROME_PATH; skipped.');
+    return true;
+  }
+  console.log('\nWeight (building the production web app and the floor if needed)…');
+  await buildWebIfStale(ROOT, 'dist');
+  await exportFloor();
+  const dist = join(ROOT, 'dist');
+  const app = await startContentHost({ port: 0 });
+  const floor: ContentHost = await startContentHost({
+    port: 0,
+    appDir: join(FLOOR_DIR, 'dist'),
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const rows: Verdict[] = [];
+  try {
+    // The floor: its first paint and its weight.
+    const floorRun = await freshPage(browser);
+    const floorLog = await recordNetwork(floorRun.page);
+    await floorRun.page.goto(floor.url);
+    await floorRun.page.getByText('Hello, world').waitFor();
+    await settle(floorLog, 800);
+    const floorPaint = await floorRun.page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    const floorJsGzip = await gzipSizes(join(FLOOR_DIR, 'dist'), floorLog);
+    const floorJsBr = sum(floorLog.filter(isJs), (f) => f.body);
+    const floorTotal = sum(floorLog);
+    await floorRun.context.close();
+
+    // The first visit, to Home's rows drawn and then until the network is quiet.
+    const { context, page } = await freshPage(browser);
+    const log = await recordNetwork(page);
+    await page.goto(app.url);
+    await page.waitForFunction(() => (window as { rowsDrawnAt?: number }).rowsDrawnAt);
+    const rowsAt = await page.evaluate(
+      () => (window as unknown as { rowsDrawnAt: number }).rowsDrawnAt,
+    );
+    const untilRows = log.length;
+    await settle(log);
+    const firstVisit = [...log];
+    const startJs = firstVisit.filter(isJs);
+    const startJsGzip = await gzipSizes(dist, startJs);
+    const startJsBr = sum(startJs, (f) => f.body);
+    const firstTotal = sum(firstVisit);
+    const repeated = twice(firstVisit);
+
+    // The portrait, no larger than its box at the pixel ratio.
+    const portrait = await page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('img[src*="tolvaneportrait"]');
+      if (!img) return null;
+      const box = img.getBoundingClientRect();
+      const scale = Math.min(
+        img.naturalWidth / (box.width * devicePixelRatio),
+        img.naturalHeight / (box.height * devicePixelRatio),
+      );
+      return {
+        scale,
+        natural: `${img.naturalWidth}×${img.naturalHeight}`,
+        priority: img.fetchPriority,
+      };
+    });
+    const aboutFetched = firstVisit.some((f) => f.url.includes('tolvanemonument'));
+
+    // A first piece: a card of "Most Popular".
+    const beforePiece = log.length;
+    await page
+      .getByRole('group', { name: 'Most Popular', exact: true })
+      .getByRole('button')
+      .first()
+      .click();
+    await page.locator('canvas').first().waitFor({ timeout: 30_000 });
+    await settle(log);
+    const pieceLog = log.slice(beforePiece);
+    const all = [...log];
+    const once = (match: (url: string) => boolean) =>
+      all.filter((f) => !f.fromCache && match(f.url)).length === 1;
+    const pieceOk =
+      once((u) => u.endsWith('.pdf')) &&
+      once((u) => /\/PieceScreen-[0-9a-f]+\.js$/.test(u)) &&
+      once((u) => /\/pdfjs-[0-9a-f]+\.js$/.test(u)) &&
+      once((u) => /pdf\.worker\.min\.[0-9a-f]+\.mjs$/.test(u));
+    const violations = await page.evaluate(
+      () => (window as unknown as { cspViolations: string[] }).cspViolations,
+    );
+
+    // The repeat visit.
+    const beforeReload = log.length;
+    await page.reload();
+    await page.waitForFunction(() => (window as { rowsDrawnAt?: number }).rowsDrawnAt);
+    await settle(log);
+    const reloadTotal = sum(log.slice(beforeReload));
+    await context.close();
+
+    console.log(
+      `first visit: ${firstVisit.length} responses (${untilRows} until Home's rows), ` +
+        `scripts ${startJs.length}, gzip ${kb(startJsGzip)}, brotli as served ${kb(startJsBr)}; ` +
+        `floor scripts gzip ${kb(floorJsGzip)}, brotli ${kb(floorJsBr)}, all ${kb(floorTotal)}`,
+    );
+    console.log(
+      `opening a piece: ${pieceLog.length} responses, ${kb(sum(pieceLog))}: ` +
+        pieceLog.map((f) => new URL(f.url).pathname.split('/').pop()).join(', '),
+    );
+    console.log(
+      `portrait ${portrait?.natural ?? 'missing'} at ${portrait?.scale.toFixed(2)} of its box × DPR, ` +
+        `fetch priority ${portrait?.priority}; About's picture fetched before About: ${aboutFetched}; ` +
+        `CSP violations: ${violations.length ? violations.join(' | ') : 'none'}`,
+    );
+
+    rows.push(
+      {
+        name: 'JavaScript until Home settled (gzip)',
+        measured: kb(startJsGzip),
+        floor: kb(floorJsGzip),
+        target: `≤ ${kb(TARGETS.startJsGzip)}`,
+        met: startJsGzip <= TARGETS.startJsGzip,
+      },
+      {
+        name: 'first visit, transferred',
+        measured: kb(firstTotal),
+        floor: kb(floorTotal),
+        target: `≤ ${kb(TARGETS.firstVisit)}`,
+        met: firstTotal <= TARGETS.firstVisit,
+      },
+      {
+        name: 'first visit, URLs fetched twice',
+        measured: String(repeated.length) + (repeated.length ? ` (${repeated.join(', ')})` : ''),
+        floor: String(twice(floorLog).length),
+        target: '0',
+        met: repeated.length === 0,
+      },
+      {
+        name: 'first piece: score, code, worker once',
+        measured: pieceOk ? 'each once' : 'NOT each once',
+        floor: '-',
+        target: 'each once',
+        met: pieceOk,
+      },
+      {
+        name: 'reload, transferred',
+        measured: kb(reloadTotal),
+        floor: '-',
+        target: `≤ ${kb(TARGETS.reload)}`,
+        met: reloadTotal <= TARGETS.reload,
+      },
+      {
+        name: "Home's rows drawn / floor's first paint",
+        measured: `${rowsAt.toFixed(0)} ms (${(rowsAt / floorPaint).toFixed(2)}×)`,
+        floor: `${floorPaint.toFixed(0)} ms`,
+        target: 'printed for scale',
+        met: true,
+      },
+      {
+        name: 'portrait no larger than its box × DPR',
+        measured: portrait ? portrait.scale.toFixed(2) : 'missing',
+        floor: '-',
+        target: '≤ 1.00',
+        met: portrait !== null && portrait.scale <= 1.005,
+      },
+      {
+        name: "About's picture before About",
+        measured: aboutFetched ? 'fetched' : 'not fetched',
+        floor: '-',
+        target: 'not fetched',
+        met: !aboutFetched,
+      },
+      {
+        name: 'Content-Security-Policy violations',
+        measured: String(violations.length),
+        floor: '-',
+        target: '0',
+        met: violations.length === 0,
+      },
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), floor.close()]);
+  }
+
+  console.log(`\n${'figure'.padEnd(42)}${'measured'.padStart(22)}${'floor'.padStart(14)}  target`);
+  for (const row of rows) {
+    console.log(
+      `${row.name.padEnd(42)}${row.measured.padStart(22)}${row.floor.padStart(14)}  ${row.target}  ${row.met ? 'met' : 'MISSED'}`,
+    );
+  }
+  const missed = rows.filter((row) => !row.met).length;
+  console.log(`Weight: ${rows.length - missed} of ${rows.length} targets met.`);
+  return missed === 0;
+}
+
+if (require.main === module) {
+  runWeightBenchmarks().then(
+    (met) => process.exit(met ? 0 : 1),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,115 @@
+import { useIsFocused } from '@react-navigation/native';
+import {
+  type ComponentType,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { Box, useTheme } from '../components';
+import { importOtherTabs, importPieceScreen } from './loadScreens';
+import type { OtherTabScreens } from './otherTabScreens';
+
+/**
+ * What the first screen does not need is in code of its own, loaded when it is first needed:
+ * the piece screen with its player and score view, and the four tabs other than Home. Once Home
+ * has been drawn and the app is idle, the tabs are built (so each keeps its state from the
+ * start) and the piece screen's code is fetched, so that the first piece opens without waiting
+ * for the network.
+ */
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load();
+    // A failed load (offline) may be tried again on the next request.
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
+}
+
+export const loadPieceScreen = once(importPieceScreen);
+export const loadOtherTabs = once(importOtherTabs);
+
+const LazyPieceScreen = lazy(() => loadPieceScreen().then((m) => ({ default: m.PieceScreen })));
+
+/** Drawn while a screen's code arrives: the screen's own background, nothing more. */
+function Pending() {
+  const theme = useTheme();
+  return <Box flex={1} backgroundColor={theme.colors.background.default} />;
+}
+
+export function PieceScreen() {
+  return (
+    <Suspense fallback={<Pending />}>
+      <LazyPieceScreen />
+    </Suspense>
+  );
+}
+
+// Whether Home has been drawn and the app has since been idle.
+let homeSettled = false;
+const listeners = new Set<() => void>();
+
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(task, { timeout: 2000 })
+    : setTimeout(task, 200);
+
+/** Called once Home is on the screen: builds the other tabs and fetches code, when idle. */
+export function homeDrawn(): void {
+  if (homeSettled) return;
+  whenIdle(() => {
+    if (homeSettled) return;
+    homeSettled = true;
+    listeners.forEach((listener) => listener());
+    loadOtherTabs().catch(() => undefined);
+    loadPieceScreen().catch(() => undefined);
+  });
+}
+
+function useHomeSettled(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => homeSettled,
+  );
+}
+
+/** The Home screen, telling when it has first been drawn. */
+export function withDrawnSignal(Screen: ComponentType): ComponentType {
+  function HomeFirst() {
+    useEffect(homeDrawn, []);
+    return <Screen />;
+  }
+  HomeFirst.displayName = `${Screen.displayName ?? Screen.name}First`;
+  return HomeFirst;
+}
+
+/**
+ * A tab's screen built after Home: once Home has settled, or at once if the user opens the
+ * tab before that; from then on it stays.
+ */
+export function otherTab(name: keyof OtherTabScreens): ComponentType {
+  const Lazy = lazy(() =>
+    loadOtherTabs().then((screens) => ({ default: screens.OTHER_TAB_SCREENS[name] })),
+  );
+  function OtherTab() {
+    const settled = useHomeSettled();
+    const focused = useIsFocused();
+    const [built, setBuilt] = useState(false);
+    if ((settled || focused) && !built) setBuilt(true);
+    if (!built && !settled && !focused) return null;
+    return (
+      <Suspense fallback={<Pending />}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  OtherTab.displayName = `${name}Tab`;
+  return OtherTab;
+}
