@@ -7,6 +7,7 @@ import { runDataBenchmarks } from './data.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
 import { runScoreBenchmarks } from './score.bench';
 import { readTargets, TARGETS_FILE_VARIABLE } from './targets';
+import { runWeightBenchmarks } from './weight.bench';
 
 /** The list benchmarks: every target they print, and none missing. */
 const LIST_TARGETS = 3;
@@ -42,6 +43,7 @@ async function main() {
   // In Chromium against the content host, each beside a bare floor measured in the same run.
   met = (await runScoreBenchmarks()) && met;
   met = (await runPlaybackBenchmarks()) && met;
+  met = (await runWeightBenchmarks()) && met;
 
   console.log(met ? '\nAll targets met.' : '\nSome targets were missed (see MISSED above).');
 }

@@ -186,6 +186,9 @@ export async function runWeightBenchmarks(): Promise<boolean> {
     // The first visit, to Home's rows drawn and then until the network is quiet.
     const { context, page } = await freshPage(browser);
     const log = await recordNetwork(page);
+    // Requests of workers too (pdf.js's), which the page's own protocol session does not see.
+    const requested: string[] = [];
+    context.on('request', (request) => requested.push(request.url()));
     await page.goto(app.url);
     await page.waitForFunction(() => (window as { rowsDrawnAt?: number }).rowsDrawnAt);
     const rowsAt = await page.evaluate(
@@ -227,9 +230,7 @@ export async function runWeightBenchmarks(): Promise<boolean> {
     await page.locator('canvas').first().waitFor({ timeout: 30_000 });
     await settle(log);
     const pieceLog = log.slice(beforePiece);
-    const all = [...log];
-    const once = (match: (url: string) => boolean) =>
-      all.filter((f) => !f.fromCache && match(f.url)).length === 1;
+    const once = (match: (url: string) => boolean) => requested.filter(match).length === 1;
     const pieceOk =
       once((u) => u.endsWith('.pdf')) &&
       once((u) => /\/PieceScreen-[0-9a-f]+\.js$/.test(u)) &&

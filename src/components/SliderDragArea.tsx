@@ -1,17 +1,9 @@
-import { type ReactElement, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-/** Where a finger on the slider is, in pixels from the left edge of the area it lies on. */
-export interface SliderDragAreaProps {
-  /** A touch begins; nothing has moved yet. */
-  onBegin: (x: number) => void;
-  onMove: (x: number) => void;
-  /** The drag ended, lifted or cancelled; not called for a touch that never moved. */
-  onEnd: (x: number) => void;
-  /** The drag recogniser's, for the gesture handler's test helpers. */
-  testID?: string;
-  children: ReactElement;
-}
+import type { SliderDragAreaProps } from './sliderDragArea.types';
+
+export type { SliderDragAreaProps } from './sliderDragArea.types';
 
 /** The slider's drag on a phone: a pan recogniser of the gesture handler over the track. */
 export function SliderDragArea({ onBegin, onMove, onEnd, testID, children }: SliderDragAreaProps) {

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { type PointerEvent, View } from 'react-native';
 
-import type { SliderDragAreaProps } from './SliderDragArea';
+import type { SliderDragAreaProps } from './sliderDragArea.types';
 
-export type { SliderDragAreaProps } from './SliderDragArea';
+export type { SliderDragAreaProps } from './sliderDragArea.types';
 
 interface DomPointerEvent {
   clientX: number;

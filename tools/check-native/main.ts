@@ -12,10 +12,10 @@ import { REPO_ROOT } from '../content-host/repo';
 import { checkAndroid } from './android';
 import { type Check, failed } from './checks';
 import { checkIos } from './ios';
-import { copyProject, prebuild, readAndroid, readIos } from './project';
+import { copyProject, exportBundle, prebuild, readAndroid, readIos } from './project';
 
-function report(platform: string, checks: readonly Check[]): void {
-  console.log(`${platform} (expo prebuild --no-install --platform ${platform})`);
+function report(heading: string, checks: readonly Check[]): void {
+  console.log(heading);
   for (const { label, problem } of checks) {
     console.log(problem === undefined ? `  pass  ${label}` : `  FAIL  ${label}: ${problem}`);
   }
@@ -27,13 +27,25 @@ async function main(): Promise<void> {
     await copyProject(REPO_ROOT, copy);
     await prebuild(copy, 'android');
     const android = checkAndroid(await readAndroid(copy));
-    report('android', android);
+    report('android (expo prebuild --no-install --platform android)', android);
     await prebuild(copy, 'ios');
     const ios = checkIos(await readIos(copy));
-    report('ios', ios);
-    const failures = failed([...android, ...ios]).length;
+    report('ios (expo prebuild --no-install --platform ios)', ios);
+    const bundles: Check[] = [];
+    for (const platform of ['android', 'ios'] as const) {
+      const label = `${platform} JavaScript bundle (expo export --platform ${platform})`;
+      try {
+        const files = await exportBundle(copy, platform);
+        const sizes = files.map(({ file, size }) => `${file} ${(size / 1024).toFixed(0)} KB`);
+        bundles.push({ label: `${label}: ${sizes.join(', ')}` });
+      } catch (error) {
+        bundles.push({ label, problem: error instanceof Error ? error.message : String(error) });
+      }
+    }
+    report('JavaScript bundles (expo export, offline)', bundles);
+    const failures = failed([...android, ...ios, ...bundles]).length;
     console.log(
-      `check:native: ${android.length + ios.length - failures} passed, ${failures} failed`,
+      `check:native: ${android.length + ios.length + bundles.length - failures} passed, ${failures} failed`,
     );
     if (failures) process.exitCode = 1;
   } finally {

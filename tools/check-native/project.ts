@@ -1,6 +1,6 @@
 /** A copy of the repository, the native projects generated in it, and the files the checks read. */
 import { spawn } from 'node:child_process';
-import { cp, readdir, readFile, symlink } from 'node:fs/promises';
+import { cp, readdir, readFile, stat, symlink } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
 
 import type { AndroidProject } from './android';
@@ -55,6 +55,28 @@ const resolveIn = (cwd: string, id: string) => require.resolve(id, { paths: [cwd
 export async function prebuild(copy: string, platform: 'android' | 'ios'): Promise<void> {
   const cli = resolveIn(copy, 'expo/bin/cli');
   await runNode(cli, ['prebuild', '--no-install', '--platform', platform], copy);
+}
+
+/**
+ * The JavaScript bundle of a phone build (`expo export`), offline: an import that only breaks
+ * on a phone (a web-only module, a platform file that is missing) fails here. Gives the size in
+ * bytes of each bundle written.
+ */
+export async function exportBundle(
+  copy: string,
+  platform: 'android' | 'ios',
+): Promise<{ file: string; size: number }[]> {
+  const cli = resolveIn(copy, 'expo/bin/cli');
+  const out = join(copy, `dist-${platform}`);
+  await runNode(cli, ['export', '--platform', platform, '--output-dir', out], copy);
+  const entries = await readdir(out, { recursive: true, withFileTypes: true });
+  const bundles = entries.filter((e) => e.isFile() && /\.(hbc|js)$/.test(e.name));
+  return Promise.all(
+    bundles.map(async (e) => {
+      const file = join(e.parentPath, e.name);
+      return { file: relative(out, file), size: (await stat(file)).size };
+    }),
+  );
 }
 
 const readText = (path: string) => readFile(path, 'utf8');

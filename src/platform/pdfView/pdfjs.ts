@@ -18,7 +18,15 @@ export function startWorker(): PDFWorker {
   return worker;
 }
 
-/** The view reports a file it cannot read to its screen, so pdf.js stays quiet about it. */
+/**
+ * The view reports a file it cannot read to its screen, so pdf.js stays quiet about it.
+ * pdf.js compiles no code from a file (the page's policy allows no eval).
+ */
 export function openDocument(data: Uint8Array): PDFDocumentLoadingTask {
-  return getDocument({ data, worker: startWorker(), verbosity: VerbosityLevel.ERRORS });
+  return getDocument({
+    data,
+    worker: startWorker(),
+    verbosity: VerbosityLevel.ERRORS,
+    isEvalSupported: false,
+  });
 }
