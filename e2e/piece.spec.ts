@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import { BrowsePage } from './pages/BrowsePage';
 import { servedPieces } from './pages/listScreen';
 import { PiecePage } from './pages/PiecePage';
+import { ScorePage } from './pages/ScorePage';
 
 const PIECES = servedPieces();
 // Browse's first rows, in its default order: on screen without scrolling.
@@ -38,6 +39,8 @@ test.describe('Piece screen', () => {
   }) => {
     const { piece } = await openFromBrowse(page, FIRST!.name);
     const pages = FIRST!.pages;
+    // Paged once the score is on the screen (the screen's code comes on demand).
+    await expect(new ScorePage(page).score(1, pages)).toBeVisible();
     await expect(piece.button('Previous page')).toBeDisabled();
     await piece.button('Previous page').click({ force: true });
     await expect(piece.pageText(1, pages)).toBeVisible();

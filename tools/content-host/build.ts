@@ -4,7 +4,7 @@
  * After the export every text file gets its brotli and gzip copies.
  */
 import type { Dirent } from 'node:fs';
-import { readdir, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { BUILD_INFO_FILE, type BuildInfo } from './appFiles';
@@ -19,6 +19,8 @@ export const TREE_SHAKING = {
 };
 
 const INPUT_DIRS = ['src', 'assets'];
+// The steps after the export: a change to them changes the output too.
+const INPUT_TOOLS = ['tools/content-host/build.ts', 'tools/content-host/encoding.ts'];
 const INPUT_FILES =
   /^(index\.ts|app\.json|app\.config\..+|package\.json|babel\.config\.js|metro\.config\..+)$/;
 
@@ -40,19 +42,37 @@ export async function exportWeb(repoRoot: string, outDir: string): Promise<void>
     env: { ...process.env, ...TREE_SHAKING },
   });
   const dir = join(repoRoot, outDir);
-  await writeFile(join(dir, BUILD_INFO_FILE), JSON.stringify(buildInfo(process.env)));
+  const builtIn = await readFile(join(repoRoot, 'assets', 'data', 'pieces.json'), 'utf8').catch(
+    () => '{}',
+  );
+  await writeFile(join(dir, BUILD_INFO_FILE), JSON.stringify(buildInfo(process.env, builtIn)));
   await precompress(dir);
 }
 
-/** The content host the build reads from, when it is not the page's own origin. */
-export function buildInfo(env: NodeJS.ProcessEnv): BuildInfo {
-  const base = env.EXPO_PUBLIC_CONTENT_BASE_URL;
-  if (!base) return {};
+/**
+ * The origins other than the page's that the build reads content from: the content base it was
+ * built with, and the host the built-in catalogue's files are on (what the app reads when the
+ * catalogue on the content host cannot be fetched).
+ */
+export function buildInfo(env: NodeJS.ProcessEnv, builtInCatalogue: string): BuildInfo {
+  const addresses: unknown[] = [env.EXPO_PUBLIC_CONTENT_BASE_URL];
   try {
-    return { contentOrigins: [new URL(base).origin] };
+    const document = JSON.parse(builtInCatalogue) as Record<string, { source?: unknown }>;
+    for (const piece of Object.values(document)) addresses.push(piece?.source);
   } catch {
-    return {};
+    // not readable: the app's own data check says so
   }
+  const origins = new Set<string>();
+  for (const address of addresses) {
+    if (typeof address !== 'string' || address === '') continue;
+    try {
+      const { origin, protocol } = new URL(address);
+      if (protocol === 'https:' || protocol === 'http:') origins.add(origin);
+    } catch {
+      // not an address
+    }
+  }
+  return origins.size ? { contentOrigins: [...origins].sort() } : {};
 }
 
 /** The latest modification time (ms) among the app's sources and settings. */
@@ -60,6 +80,7 @@ export async function newestInput(repoRoot: string): Promise<number> {
   const files = (await readdir(repoRoot, { withFileTypes: true }))
     .filter((entry) => entry.isFile() && INPUT_FILES.test(entry.name))
     .map((entry) => join(repoRoot, entry.name));
+  files.push(...INPUT_TOOLS.map((file) => join(repoRoot, file)));
   for (const dir of INPUT_DIRS) {
     const entries: Dirent[] = await readdir(join(repoRoot, dir), {
       withFileTypes: true,

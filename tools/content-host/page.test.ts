@@ -1,3 +1,4 @@
+import { buildInfo } from './build';
 import { contentPolicyOf, inlineContents } from './page';
 
 const EXPORTED = `<!DOCTYPE html>
@@ -36,5 +37,29 @@ describe('the policy for the exported page', () => {
     expect(directive(other, 'connect-src')).toBe("'self' https://content.example");
     expect(directive(other, 'img-src')).toBe("'self' https://content.example data: blob:");
     expect(directive(other, 'script-src')).not.toContain('content.example');
+  });
+});
+
+describe('the origins a build reads content from', () => {
+  const catalogue = JSON.stringify({
+    a: { source: 'https://content.example/pieces/Etude/op_10_no_1' },
+    b: { source: 'https://content.example/pieces/Waltz/op_64_no_1' },
+    c: { source: 'not an address' },
+    d: { source: 'javascript:alert(1)' },
+  });
+
+  it.each([
+    ['the built-in catalogue alone', {}, ['https://content.example']],
+    [
+      'a content base set for the build',
+      { EXPO_PUBLIC_CONTENT_BASE_URL: 'http://192.168.1.20:8080' },
+      ['http://192.168.1.20:8080', 'https://content.example'],
+    ],
+  ])('with %s', (_case, env, origins) => {
+    expect(buildInfo(env, catalogue)).toEqual({ contentOrigins: origins });
+  });
+
+  it('names none for a catalogue it cannot read', () => {
+    expect(buildInfo({}, '{')).toEqual({});
   });
 });
