@@ -21,8 +21,14 @@ function fontSheet(): CSSStyleSheet | null {
   return (element as HTMLStyleElement).sheet;
 }
 
+/** A face whose file cannot be resolved is left out: the fallback face draws instead. */
 function addFontFace({ family, file }: BundledFont): void {
-  const { uri } = Asset.fromModule(file);
+  let uri: string;
+  try {
+    uri = Asset.fromModule(file).uri;
+  } catch {
+    return;
+  }
   // Text shows at once in a fallback face and is redrawn when the file is in.
   fontSheet()?.insertRule(
     `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`,
