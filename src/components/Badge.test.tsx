@@ -67,7 +67,11 @@ describe('HeaderIcon', () => {
   it('is a white 25 px icon on a phone, and a button named by its label', () => {
     const onPress = jest.fn();
     render(<HeaderIcon name="sort" onPress={onPress} accessibilityLabel="Sort" />);
-    expect(glyphStyle()).toMatchObject({ fontSize: 25, color: '#FFFFFF', fontFamily: 'material' });
+    expect(glyphStyle()).toMatchObject({
+      fontSize: 25,
+      color: '#FFFFFF',
+      fontFamily: 'AppIcons-MaterialIcons',
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -87,7 +91,7 @@ describe('HeaderIcon', () => {
     expect(glyphStyle()).toMatchObject({
       fontSize: 30,
       color: '#000000',
-      fontFamily: 'FontAwesome',
+      fontFamily: 'AppIcons-FontAwesome',
     });
     expect(
       StyleSheet.flatten(screen.getByRole('button', { name: 'Download' }).props.style),

@@ -113,7 +113,7 @@ describe('Button', () => {
       marginRight: 10,
       marginLeft: 0,
       color: '#000000',
-      fontFamily: 'FontAwesome',
+      fontFamily: 'AppIcons-FontAwesome',
       fontSize: 18,
     });
     rerender(<Button title="Rate" iconName="star" iconType="font-awesome" iconRight />);
