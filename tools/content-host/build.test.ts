@@ -28,9 +28,10 @@ afterAll(() => rm(work, { recursive: true, force: true }));
 
 it('keeps a production build free of what a development-tools build put in the cache', async () => {
   // Metro's cache lives in the temporary folder: this one, shared by both builds.
-  const shared = { ...process.env, TMPDIR: join(work, 'tmp'), CI: '1' };
-  const { EXPO_PUBLIC_DEV_TOOLS: _, ...production } = shared;
-  await mkdir(shared.TMPDIR, { recursive: true });
+  const shared: NodeJS.ProcessEnv = { ...process.env, TMPDIR: join(work, 'tmp'), CI: '1' };
+  const production = { ...shared };
+  delete production.EXPO_PUBLIC_DEV_TOOLS;
+  await mkdir(join(work, 'tmp'), { recursive: true });
 
   const exportTo = (out: string, env: NodeJS.ProcessEnv) =>
     runExpo(['export', '--platform', 'web', '--output-dir', out], { cwd: REPO_ROOT, env });

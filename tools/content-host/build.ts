@@ -45,7 +45,10 @@ export async function exportWeb(repoRoot: string, outDir: string): Promise<void>
   const builtIn = await readFile(join(repoRoot, 'assets', 'data', 'pieces.json'), 'utf8').catch(
     () => '{}',
   );
-  await writeFile(join(dir, BUILD_INFO_FILE), JSON.stringify(buildInfo(process.env, builtIn)));
+  await writeFile(
+    join(dir, BUILD_INFO_FILE),
+    JSON.stringify(buildInfo(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, builtIn)),
+  );
   await precompress(dir);
 }
 
@@ -54,8 +57,8 @@ export async function exportWeb(repoRoot: string, outDir: string): Promise<void>
  * built with, and the host the built-in catalogue's files are on (what the app reads when the
  * catalogue on the content host cannot be fetched).
  */
-export function buildInfo(env: NodeJS.ProcessEnv, builtInCatalogue: string): BuildInfo {
-  const addresses: unknown[] = [env.EXPO_PUBLIC_CONTENT_BASE_URL];
+export function buildInfo(contentBase: string | undefined, builtInCatalogue: string): BuildInfo {
+  const addresses: unknown[] = [contentBase];
   try {
     const document = JSON.parse(builtInCatalogue) as Record<string, { source?: unknown }>;
     for (const piece of Object.values(document)) addresses.push(piece?.source);

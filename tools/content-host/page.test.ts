@@ -49,17 +49,17 @@ describe('the origins a build reads content from', () => {
   });
 
   it.each([
-    ['the built-in catalogue alone', {}, ['https://content.example']],
+    ['the built-in catalogue alone', undefined, ['https://content.example']],
     [
       'a content base set for the build',
-      { EXPO_PUBLIC_CONTENT_BASE_URL: 'http://192.168.1.20:8080' },
+      'http://192.168.1.20:8080',
       ['http://192.168.1.20:8080', 'https://content.example'],
     ],
-  ])('with %s', (_case, env, origins) => {
-    expect(buildInfo(env, catalogue)).toEqual({ contentOrigins: origins });
+  ])('with %s', (_case, contentBase, origins) => {
+    expect(buildInfo(contentBase, catalogue)).toEqual({ contentOrigins: origins });
   });
 
   it('names none for a catalogue it cannot read', () => {
-    expect(buildInfo({}, '{')).toEqual({});
+    expect(buildInfo(undefined, '{')).toEqual({});
   });
 });
