@@ -200,12 +200,12 @@ describe('an address opened from Home', () => {
     ['/browse', 'AllPieces'],
     ['/about', 'About'],
     [`/piece/${pieceId}`, 'Piece'],
-  ])('%s shows %s, and Back then shows Home', (path, route) => {
-    renderApp();
+  ])('%s shows %s, and Back then shows Home', async (path, route) => {
+    await renderApp();
     act(() => navigation.dispatch(actionForAddress(path)!));
-    settle();
+    await settle();
     expect(currentRoute()).toBe(route);
-    pressBack();
+    await pressBack();
     expect(currentRoute()).toBe('Home');
     expect(selectedTab()).toBe(tab('Home'));
   });
