@@ -4,6 +4,7 @@ import {
   lazy,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -58,16 +59,17 @@ const whenIdle = (task: () => void) =>
     ? requestIdleCallback(task, { timeout: 2000 })
     : setTimeout(task, 200);
 
+function settle(): void {
+  if (homeSettled) return;
+  homeSettled = true;
+  listeners.forEach((listener) => listener());
+  loadOtherTabs().catch(() => undefined);
+  loadPieceScreen().catch(() => undefined);
+}
+
 /** Called once Home is on the screen: builds the other tabs and fetches code, when idle. */
 export function homeDrawn(): void {
-  if (homeSettled) return;
-  whenIdle(() => {
-    if (homeSettled) return;
-    homeSettled = true;
-    listeners.forEach((listener) => listener());
-    loadOtherTabs().catch(() => undefined);
-    loadPieceScreen().catch(() => undefined);
-  });
+  if (!homeSettled) whenIdle(settle);
 }
 
 function useHomeSettled(): boolean {
@@ -91,8 +93,9 @@ export function withDrawnSignal(Screen: ComponentType): ComponentType {
 }
 
 /**
- * A tab's screen built after Home: once Home has settled, or at once if the user opens the
- * tab before that; from then on it stays.
+ * A tab's screen built after Home: once Home has settled, or at once if the user opens a tab
+ * before that, when all four are built together (so that none is built later under a screen
+ * in use, where its arrival would take the focus away); from then on it stays.
  */
 export function otherTab(name: keyof OtherTabScreens): ComponentType {
   const Lazy = lazy(() =>
@@ -103,6 +106,9 @@ export function otherTab(name: keyof OtherTabScreens): ComponentType {
     const focused = useIsFocused();
     const [built, setBuilt] = useState(false);
     if ((settled || focused) && !built) setBuilt(true);
+    useLayoutEffect(() => {
+      if (focused) settle();
+    }, [focused]);
     if (!built && !settled && !focused) return null;
     return (
       <Suspense fallback={<Pending />}>
