@@ -1,3 +1,2 @@
-/** Code split off the start-up bundle, each a chunk of its own in the web build. */
+/** Code split off the start-up bundle, a chunk of its own in the web build. */
 export const importPieceScreen = () => import('../screens/piece/PieceScreen');
-export const importOtherTabs = () => import('./otherTabScreens');

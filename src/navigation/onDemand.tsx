@@ -10,15 +10,16 @@ import {
 } from 'react';
 
 import { Box, useTheme } from '../components';
-import { importOtherTabs, importPieceScreen } from './loadScreens';
-import type { OtherTabScreens } from './otherTabScreens';
+import { importPieceScreen } from './loadScreens';
 
 /**
- * What the first screen does not need is in code of its own, loaded when it is first needed:
- * the piece screen with its player and score view, and the four tabs other than Home. Once Home
- * has been drawn and the app is idle, the tabs are built (so each keeps its state from the
- * start) and the piece screen's code is fetched, so that the first piece opens without waiting
- * for the network.
+ * What the first screen does not need waits: the piece screen with its player and score view
+ * is code of its own, loaded when first needed; the four tabs other than Home are built after
+ * it. Once Home has been drawn and the app is idle, the tabs are built (so each keeps its state
+ * from the start) and the piece screen's code is fetched, so that the first piece opens without
+ * waiting for the network. (The tabs' code stays in the start-up bundle: a screen revealed from
+ * a suspended boundary is hidden and shown again by React, which takes the focus away from a
+ * field the user has just opened.)
  */
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -32,7 +33,6 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 export const loadPieceScreen = once(importPieceScreen);
-export const loadOtherTabs = once(importOtherTabs);
 
 const LazyPieceScreen = lazy(() => loadPieceScreen().then((m) => ({ default: m.PieceScreen })));
 
@@ -63,7 +63,6 @@ function settle(): void {
   if (homeSettled) return;
   homeSettled = true;
   listeners.forEach((listener) => listener());
-  loadOtherTabs().catch(() => undefined);
   loadPieceScreen().catch(() => undefined);
 }
 
@@ -97,10 +96,7 @@ export function withDrawnSignal(Screen: ComponentType): ComponentType {
  * before that, when all four are built together (so that none is built later under a screen
  * in use, where its arrival would take the focus away); from then on it stays.
  */
-export function otherTab(name: keyof OtherTabScreens): ComponentType {
-  const Lazy = lazy(() =>
-    loadOtherTabs().then((screens) => ({ default: screens.OTHER_TAB_SCREENS[name] })),
-  );
+export function otherTab(Screen: ComponentType): ComponentType {
   function OtherTab() {
     const settled = useHomeSettled();
     const focused = useIsFocused();
@@ -109,13 +105,8 @@ export function otherTab(name: keyof OtherTabScreens): ComponentType {
     useLayoutEffect(() => {
       if (focused) settle();
     }, [focused]);
-    if (!built && !settled && !focused) return null;
-    return (
-      <Suspense fallback={<Pending />}>
-        <Lazy />
-      </Suspense>
-    );
+    return built || settled || focused ? <Screen /> : null;
   }
-  OtherTab.displayName = `${name}Tab`;
+  OtherTab.displayName = `${Screen.displayName ?? Screen.name}Later`;
   return OtherTab;
 }
