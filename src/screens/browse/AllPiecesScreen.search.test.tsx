@@ -131,20 +131,13 @@ describe('searching on Browse', () => {
 });
 
 describe('Back with the search bar open', () => {
-  // Transitions run on timers; the tabs after Home come in code loaded on demand.
-  const settle = async () => {
-    for (let round = 0; round < 3; round++) {
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-    }
-  };
-  const visit = async (tab: string) => {
+  const settle = () => act(() => jest.advanceTimersByTime(1000));
+  const visit = (tab: string) => {
     fireEvent.press(screen.getByRole('tab', { name: tab }));
-    await settle();
+    settle();
   };
 
-  it('closes the bar while Browse is in front, and is left to the tabs elsewhere', async () => {
+  it('closes the bar while Browse is in front, and is left to the tabs elsewhere', () => {
     render(
       <Provider store={createAppStore()}>
         <NavigationContainer>
@@ -152,21 +145,21 @@ describe('Back with the search bar open', () => {
         </NavigationContainer>
       </Provider>,
     );
-    await settle();
-    await visit('Browse');
+    settle();
+    visit('Browse');
     openSearch();
     type('noct');
-    await visit('About');
+    visit('About');
     pressBack();
-    await settle();
+    settle();
     // The tabs took it: back on Home, and Browse kept its search.
     expect(screen.getByRole('tab', { selected: true })).toBe(
       screen.getByRole('tab', { name: 'Home' }),
     );
-    await visit('Browse');
+    visit('Browse');
     expect(field().props.value).toBe('noct');
     pressBack();
-    await settle();
+    settle();
     expect(queryField()).toBeNull();
     expect(screen.getByRole('tab', { selected: true })).toBe(
       screen.getByRole('tab', { name: 'Browse' }),
