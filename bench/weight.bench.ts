@@ -240,9 +240,9 @@ export async function runWeightBenchmarks(): Promise<boolean> {
       () => (window as unknown as { cspViolations: string[] }).cspViolations,
     );
 
-    // The repeat visit.
+    // The repeat visit, to Home's address again (the piece now has an address of its own).
     const beforeReload = log.length;
-    await page.reload();
+    await page.goto(app.url);
     await page.waitForFunction(() => (window as { rowsDrawnAt?: number }).rowsDrawnAt);
     await settle(log);
     const reloadTotal = sum(log.slice(beforeReload));
