@@ -19,6 +19,7 @@ import {
   Modal,
   overlayRouter,
   RadioButton,
+  RadioGroup,
   Skeleton,
   Slider,
   Space,
@@ -183,10 +184,10 @@ function Gallery() {
           <CheckBox label="Checked" checked={checked} onChange={setChecked} />
           <CheckBox label="Disabled" checked={false} disabled />
         </Row>
-        <Row>
+        <RadioGroup label="Options" row flexWrap="wrap" alignItems="center">
           <RadioButton label="Option A" checked={radio === 'a'} onChange={() => setRadio('a')} />
           <RadioButton label="Option B" checked={radio === 'b'} onChange={() => setRadio('b')} />
-        </Row>
+        </RadioGroup>
         <Switch label="A setting" value={switchedOn} onValueChange={setSwitchedOn} />
         <Space />
         <Slider

@@ -5,6 +5,7 @@ import type { ScrollViewProps } from 'react-native';
 import { useTheme } from '../theme';
 import { Box } from './Box';
 import { Header } from './Header';
+import { useScreenFocused } from './navigation';
 import { Text } from './Text';
 import { ScrollView } from './touchables';
 
@@ -48,6 +49,7 @@ export function BaseScreen({
   onDidBlur,
 }: BaseScreenProps) {
   const theme = useTheme();
+  const focused = useScreenFocused();
 
   // A new pair of actions while focused first blurs with the old one, then focuses with the new.
   useFocusEffect(
@@ -57,8 +59,17 @@ export function BaseScreen({
     }, [onDidFocus, onDidBlur]),
   );
 
+  // The screen in front is the page's one main region; the ones behind it (other tabs, the
+  // tabs under a piece) are out of reach until they are in front again.
   return (
-    <Box flex={1} backgroundColor={theme.colors.background.default}>
+    <Box
+      flex={1}
+      backgroundColor={theme.colors.background.default}
+      role="main"
+      inert={!focused}
+      // VoiceOver keeps to a screen presented over the others.
+      accessibilityViewIsModal={modal}
+    >
       <Header
         title={title}
         RightElement={RightElement}

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { deviceMetrics } from '../platform/deviceMetrics';
+import { hiddenContentProps } from '../platform/inert';
 import { useTheme } from '../theme';
 import { boxStyle, type BoxStyleProps, splitBoxProps } from './styleRules';
 import { TouchableHighlight, TouchableOpacity } from './touchables';
@@ -50,20 +51,27 @@ export interface KeyframeAnimation {
   delay?: number;
 }
 
-type Common = BoxStyleProps & { children?: ReactNode };
+type Common = BoxStyleProps & {
+  children?: ReactNode;
+  /**
+   * The content is out of use: out of the focus order and hidden from screen readers (a tab
+   * that is not shown, a screen under another).
+   */
+  inert?: boolean;
+};
 
 /** A plain view (the default kind). */
 export type ViewBoxProps = Common & { as?: 'view'; ref?: Ref<View> } & Omit<ViewProps, 'children'>;
 /** A pressable element that dims its content while pressed. */
-export type TouchableOpacityBoxProps = Common & { as: 'touchableOpacity' } & Omit<
+export type TouchableOpacityBoxProps = Common & { as: 'touchableOpacity'; ref?: Ref<View> } & Omit<
     TouchableOpacityProps,
     'children'
   >;
 /** A pressable element that shows an underlay colour while pressed. */
-export type TouchableHighlightBoxProps = Common & { as: 'touchableHighlight' } & Omit<
-    TouchableHighlightProps,
-    'children'
-  >;
+export type TouchableHighlightBoxProps = Common & {
+  as: 'touchableHighlight';
+  ref?: Ref<View>;
+} & Omit<TouchableHighlightProps, 'children'>;
 /** A view driven by animation values (its `style` may hold `Animated` values). */
 export type AnimatedBoxProps = Common & { as: 'animated' } & Omit<
     Animated.AnimatedProps<ViewProps>,
@@ -171,8 +179,9 @@ function singleChild(children: ReactNode, layout: ViewStyle): ReactElement {
  */
 export function Box(props: BoxProps) {
   const theme = useTheme();
-  const [layout, { as = 'view', style, children, ...element }] = splitBoxProps(props);
+  const [layout, { as = 'view', style, children, inert = false, ...others }] = splitBoxProps(props);
   const computed = boxStyle(layout, theme);
+  const element = inert ? { ...others, ...hiddenContentProps(true) } : others;
 
   switch (as) {
     case 'touchableOpacity':

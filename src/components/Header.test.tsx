@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/types';
 import { Header } from './Header';
@@ -79,6 +80,23 @@ describe('Header', () => {
     openPiece();
     press('Close');
     expect(currentRoute()).toBe('Main');
+  });
+
+  it('titles its screen with the first heading; a modal screen has the reader start there', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    render(stack(<Header title="Home" />, <Header title="Piece" modal />));
+    expect(screen.getByRole('heading', { name: 'Home' }).props['aria-level']).toBe(1);
+    focus.mockClear();
+    openPiece();
+    expect(focus).toHaveBeenCalledTimes(1);
+    const [target, event] = focus.mock.calls[0]!;
+    expect(event).toBe('focus');
+    // The title's element: a heading that reads the screen's title.
+    expect((target as unknown as { props: object }).props).toMatchObject({
+      role: 'heading',
+      children: 'Piece',
+    });
+    focus.mockRestore();
   });
 
   it('keeps the left control it chose when redrawn after a screen is pushed over it', () => {

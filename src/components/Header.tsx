@@ -1,8 +1,21 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Animated, type Text as NativeText } from 'react-native';
 
 import { deviceMetrics } from '../platform/deviceMetrics';
+import { focusControl } from '../platform/focus';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { useTheme } from '../theme';
 import { Box } from './Box';
 import { HeaderContainer } from './HeaderContainer';
@@ -24,8 +37,13 @@ const BACK_FADE_IN_MS = 300;
 const USE_NATIVE_DRIVER = deviceMetrics.os !== 'web';
 
 function FadeIn({ children }: { children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
+  const [opacity] = useState(() => new Animated.Value(reduced ? 1 : 0));
   useEffect(() => {
+    if (reduced) {
+      opacity.setValue(1);
+      return undefined;
+    }
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: BACK_FADE_IN_MS,
@@ -33,11 +51,33 @@ function FadeIn({ children }: { children: ReactNode }) {
     });
     fade.start();
     return () => fade.stop();
-  }, [opacity]);
+  }, [opacity, reduced]);
   return (
     <Box as="animated" style={{ opacity }}>
       {children}
     </Box>
+  );
+}
+
+/**
+ * A screen presented over the others takes the focus to its title when it opens, and gives it
+ * back to what held it (the row that opened it) when it closes.
+ */
+function useFocusWhileOpen(title: RefObject<NativeText | null>, modal: boolean) {
+  const giveBack = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (!modal) return;
+    giveBack.current = focusControl.remember();
+    focusControl.moveTo(title.current);
+  }, [modal, title]);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        giveBack.current?.();
+        giveBack.current = null;
+      },
+      [],
+    ),
   );
 }
 
@@ -52,6 +92,8 @@ export const Header = memo(function Header({
   const theme = useTheme();
   const navigation = useNavigation();
   const tint = theme.colors.primary.contrast;
+  const titleRef = useRef<NativeText>(null);
+  useFocusWhileOpen(titleRef, modal);
 
   // Chosen from the stack as it stands when the header first shows, and again only when
   // `modal` or the label changes; navigation and tint stay the same for the screen's life.
@@ -88,7 +130,7 @@ export const Header = memo(function Header({
       <Box row paddingLeft={2} marginRight={2}>
         {leftControl}
       </Box>
-      <Text bold contrast fontSize="xl" numberOfLines={1} flex={1}>
+      <Text ref={titleRef} heading={1} bold contrast fontSize="xl" numberOfLines={1} flex={1}>
         {title}
       </Text>
       <Box row paddingRight={2} justifyContent="flex-end">

@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentType, Ref } from 'react';
+import type { ComponentType, Ref, RefObject } from 'react';
 import {
   type GestureResponderEvent,
   type TextProps as NativeTextProps,
@@ -9,6 +9,7 @@ import {
 
 import { registerIconFonts } from '../platform/fonts';
 import { ICON_MAP, type IconType, useTheme } from '../theme';
+import { type FocusTarget, useFocusHandOff } from './focus';
 import { resolveGlyphName } from './iconAliases';
 import { ICON_FONTS } from './iconSets/fonts';
 import glyphMaps from './iconSets/glyphMaps.json';
@@ -95,6 +96,8 @@ export interface PressableIconProps {
   expanded?: boolean;
   /** The button, to move the focus to it. */
   ref?: Ref<IconButton>;
+  /** Where the focus goes when the button disables itself or goes away while holding it. */
+  handOffFocusTo?: RefObject<FocusTarget | null>;
 }
 
 export interface StaticIconProps {
@@ -103,6 +106,7 @@ export interface StaticIconProps {
   disabled?: undefined;
   expanded?: undefined;
   ref?: undefined;
+  handOffFocusTo?: undefined;
 }
 
 export type IconProps = IconOwnProps & GlyphElementProps & (PressableIconProps | StaticIconProps);
@@ -125,10 +129,12 @@ export function Icon(props: IconProps) {
     disabled,
     expanded,
     ref,
+    handOffFocusTo,
     style,
     ...glyphProps
   } = others;
   const margin = marginStyle(margins, theme.spacingSize);
+  const buttonRef = useFocusHandOff(handOffFocusTo, !!disabled, ref);
 
   if (!isIconType(type)) return <View style={margin} />;
   const { Component, glyphMap } = ICON_FAMILIES[type];
@@ -143,7 +149,7 @@ export function Icon(props: IconProps) {
     const { accessibilityRole = 'button', accessibilityHint, testID, ...glyphOnly } = glyphProps;
     return (
       <TouchableOpacity
-        ref={ref}
+        ref={buttonRef}
         onPress={onPress}
         disabled={disabled}
         testID={testID}

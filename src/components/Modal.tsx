@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type ReactNode, useCallback } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 import ReactNativeModal, { type ModalProps as SheetProps } from 'react-native-modal';
 
 import { deviceMetrics } from '../platform/deviceMetrics';
+import { nameDialog } from '../platform/dialog';
 import { getBottomSpace, useTheme, useWindowSize } from '../theme';
 import { Box } from './Box';
 import { Icon } from './Icon';
 import { useNavigation } from './navigation';
+import { useCoverApp } from './overlay';
 import { useOverlayHistory } from './overlayHistory';
 import { Text } from './Text';
 
@@ -120,6 +122,9 @@ export function Modal({
   // The facility sizes its backdrop from the window at launch; on the web it never hears of
   // a rotation or a resize, so it is told.
   const windowSize = useWindowSize();
+  useCoverApp(isVisible);
+  // The dialog around the sheet is named by its title.
+  const sheet = useCallback((node: View | null) => nameDialog(node, title), [title]);
 
   return (
     <ReactNativeModal
@@ -135,7 +140,7 @@ export function Modal({
       style={[placement.container, rootStyle]}
       {...sheetSettings}
     >
-      <Box style={placement.frame}>
+      <Box ref={sheet} style={placement.frame}>
         <Box borderRadius={5} overflow="hidden" style={placement.sheet}>
           <Box
             row

@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, type ReactNode } from 'react';
 
+import { AppContainer } from './AppContainer';
 import { Modal } from './Modal';
+import { mountDomRoot, unmountDomRoot } from './testDom';
 import { Text } from './Text';
 
 // The app loads its icon fonts before it draws anything.
@@ -52,8 +54,11 @@ describe('Modal on the web', () => {
     jest.restoreAllMocks();
   });
 
-  it('draws the sheet in a dialog', () => {
-    expect(document.querySelector('[role="dialog"]')?.textContent).toContain('Options');
+  it('draws the sheet in a dialog named by its title, the one element so named', () => {
+    const dialog = document.querySelector('[role="dialog"]');
+    expect(dialog?.textContent).toContain('Options');
+    expect(dialog?.getAttribute('aria-label')).toBe('Sort');
+    expect(document.querySelectorAll('[aria-label="Sort"]')).toHaveLength(1);
   });
 
   it.each([
@@ -66,3 +71,44 @@ describe('Modal on the web', () => {
     expect(closeModal).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Modal on the web, in the app', () => {
+  function App({ open }: { open: boolean }) {
+    return (
+      <AppContainer>
+        <NavigationContainer>
+          <Text>Behind the sheet</Text>
+          <Modal isVisible={open} title="Sort">
+            <Text>Options</Text>
+          </Modal>
+        </NavigationContainer>
+      </AppContainer>
+    );
+  }
+
+  it('takes the app beneath out of reach while it is open, and the sheet stays in it', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const root = mountDomRoot();
+    const behind = () => elementWithText('Behind the sheet');
+    act(() => root.render(<App open={false} />));
+    expect(behind().closest('[inert]')).toBeNull();
+
+    act(() => root.render(<App open />));
+    act(() => jest.runAllTimers());
+    expect(behind().closest('[inert]')).not.toBeNull();
+    expect(elementWithText('Options').closest('[inert]')).toBeNull();
+
+    act(() => root.render(<App open={false} />));
+    expect(behind().closest('[inert]')).toBeNull();
+    unmountDomRoot(root);
+    jest.restoreAllMocks();
+  });
+});
+
+function elementWithText(text: string): Element {
+  const found = Array.from(document.querySelectorAll('div')).find(
+    (element) => element.textContent === text && element.children.length === 0,
+  );
+  if (!found) throw new Error(`no element reads ${text}`);
+  return found;
+}

@@ -1,10 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { type IconType, useTheme } from '../theme';
-import { Box } from './Box';
 import { Icon } from './Icon';
 import type { BoxStyleProps } from './styleRules';
 import { Text } from './Text';
+import { Toggle } from './Toggle';
 
 /** The properties that `CheckBox` and `RadioButton` share. */
 export interface SelectionToggleProps extends BoxStyleProps {
@@ -12,7 +12,7 @@ export interface SelectionToggleProps extends BoxStyleProps {
   label?: string;
   /** What the control shows; the caller holds it. */
   checked: boolean;
-  /** Called on a tap with the negation of `checked`. */
+  /** Called on a tap, Enter or Space with the negation of `checked`. */
   onChange?: (checked: boolean) => void;
   /** Ignores taps and says so to assistive technology. */
   disabled?: boolean;
@@ -40,36 +40,18 @@ export function SelectionToggle({
   kind,
   label,
   checked,
-  onChange,
-  disabled,
-  testID,
-  style,
-  ...boxProps
+  ...toggle
 }: SelectionToggleProps & { kind: ToggleKind }) {
   const theme = useTheme();
   const glyph = checked ? kind.checked : kind.unchecked;
   return (
-    <Box
-      row
-      {...boxProps}
-      as="touchableOpacity"
-      onPress={() => onChange?.(!checked)}
-      disabled={disabled}
-      testID={testID}
-      style={style}
-      accessibilityRole={kind.role}
-      accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: !!disabled }}
-      // react-native-web 0.21 reads the aria-* props, not `accessibilityState`.
-      aria-checked={checked}
-      aria-disabled={!!disabled}
-    >
+    <Toggle row {...toggle} role={kind.role} label={label} checked={checked}>
       <Icon
         name={glyph.name}
         type={glyph.type}
         color={checked ? theme.colors.primary.dark : theme.colors.grey[700]}
       />
       {label !== undefined ? <Text marginLeft={2}>{label}</Text> : null}
-    </Box>
+    </Toggle>
   );
 }

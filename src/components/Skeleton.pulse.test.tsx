@@ -8,11 +8,19 @@ jest.mock('../platform/deviceMetrics', () => ({
   deviceMetrics: { ...jest.requireActual('../platform/deviceMetrics').deviceMetrics, os: 'web' },
 }));
 
+let mockReducedMotion = false;
+jest.mock('../platform/reducedMotion', () => ({
+  useReducedMotion: () => mockReducedMotion,
+}));
+
 const opacity = () => StyleSheet.flatten(screen.getByTestId('block').props.style).opacity;
 
 describe('Skeleton pulse', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    mockReducedMotion = false;
+    jest.useRealTimers();
+  });
 
   it.each([
     [0, 1],
@@ -29,6 +37,15 @@ describe('Skeleton pulse', () => {
     render(<Skeleton testID="block" />);
     act(() => jest.advanceTimersByTime(elapsed));
     expect(opacity()).toBeCloseTo(expected, 2);
+  });
+
+  it('stands still when the system asks for reduced motion', () => {
+    mockReducedMotion = true;
+    render(<Skeleton testID="block" />);
+    // Where the pulse would be at its faintest, the block is as it was drawn.
+    act(() => jest.advanceTimersByTime(600));
+    expect(opacity()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('stops when removed', () => {

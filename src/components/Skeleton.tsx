@@ -1,5 +1,6 @@
 import { Easing } from 'react-native';
 
+import { useReducedMotion } from '../platform/reducedMotion';
 import { Box, type KeyframeAnimation, type KeyframesBoxProps } from './Box';
 
 /** One 1500 ms cycle, eased as a whole with the CSS "ease-in-out" curve, repeated for ever. */
@@ -21,11 +22,16 @@ export type SkeletonProps = Omit<KeyframesBoxProps, 'as' | 'animation'> & {
   animation?: KeyframeAnimation;
 };
 
-/** A pulsing grey block that stands in for content while it loads. */
+/**
+ * A pulsing grey block that stands in for content while it loads; it stands still when the
+ * system asks for reduced motion.
+ */
 export function Skeleton({
   animation = SKELETON_PULSE,
   backgroundColor = SKELETON_COLOR,
   ...props
 }: SkeletonProps) {
+  const reduced = useReducedMotion();
+  if (reduced) return <Box {...props} backgroundColor={backgroundColor} />;
   return <Box {...props} as="keyframes" animation={animation} backgroundColor={backgroundColor} />;
 }

@@ -328,6 +328,11 @@ export function Slider(props: SliderProps) {
             preventDefault: () => void;
           }) => {
             if (event.altKey || event.ctrlKey || event.metaKey) return;
+            // Space moves nothing here, and must not scroll the page behind either.
+            if (event.key === ' ') {
+              event.preventDefault();
+              return;
+            }
             const direction =
               event.key === 'ArrowRight' || event.key === 'ArrowUp'
                 ? 1

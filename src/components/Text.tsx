@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { FONT_FAMILY, useTheme } from '../theme';
@@ -8,7 +8,14 @@ export type TextProps = TextStyleProps &
   Omit<NativeTextProps, 'allowFontScaling' | 'children'> & {
     /** The text: texts and numbers, possibly several pieces and inline icons. */
     children?: ReactNode;
+    /** A heading of that level (1 the screen's title) for assistive technology. */
+    heading?: 1 | 2 | 3;
+    ref?: Ref<NativeText>;
   };
+
+// react-native-web draws a heading of the level it is given (h1 to h3); native readers
+// announce "heading" alone.
+const headingProps = (level: number) => ({ role: 'heading', 'aria-level': level }) as const;
 
 /**
  * A run of text in the app's fonts at the sizes of the theme's scale. It never
@@ -25,10 +32,11 @@ export function Text(props: TextProps) {
       delete rest[name];
     }
   }
-  const { style, children, ...element } = rest as Omit<TextProps, keyof TextStyleProps>;
+  const { style, children, heading, ...element } = rest as Omit<TextProps, keyof TextStyleProps>;
   return (
     <NativeText
       {...element}
+      {...(heading === undefined ? null : headingProps(heading))}
       style={[textStyle(rules as TextStyleProps, theme, FONT_FAMILY), style]}
       allowFontScaling={false}
     >

@@ -21,6 +21,7 @@ export {
   type DifficultyBarProps,
   difficultyMarkerPosition,
 } from './DifficultyBar';
+export { type FocusTarget, useFocusHandOff, useFocusTarget } from './focus';
 export { Header, type HeaderProps } from './Header';
 export { HeaderContainer, type HeaderContainerProps } from './HeaderContainer';
 export { HEADER_ICON_SIZE, HeaderIcon, type HeaderIconProps } from './HeaderIcon';
@@ -38,9 +39,12 @@ export {
   useFocusedOnce,
   useNavigation,
   useRoute,
+  useScreenFocused,
 } from './navigation';
 export { type OverlayHistoryOptions, overlayRouter, useOverlayHistory } from './overlayHistory';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
+export { RadioGroup, type RadioGroupProps } from './RadioGroup';
+export { RovingFocus, type RovingFocusProps } from './RovingFocus';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { type ListSection, SectionList, type SectionListProps } from './SectionList';
 export { SKELETON_PULSE, Skeleton, type SkeletonProps } from './Skeleton';
@@ -49,5 +53,6 @@ export { Space, type SpaceProps } from './Space';
 export type { BoxStyleProps } from './styleRules';
 export { Switch, type SwitchProps } from './Switch';
 export { Text, type TextProps } from './Text';
+export { Toggle, type ToggleProps } from './Toggle';
 export { ScrollView, TouchableHighlight, TouchableOpacity } from './touchables';
 export { useTheme } from '../theme';

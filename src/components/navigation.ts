@@ -30,6 +30,14 @@ export function useRoute<Name extends keyof AppParamList = keyof AppParamList>()
   return useRouteBase<AppRoute<Name>>();
 }
 
+/**
+ * Whether the screen that holds the calling component is the one in front: its tab is shown
+ * and no screen lies over it.
+ */
+export function useScreenFocused(): boolean {
+  return useIsFocused();
+}
+
 // react-native-web's BackHandler does nothing but log an error.
 const BACK_HANDLER_SUPPORTED = deviceMetrics.os !== 'web';
 

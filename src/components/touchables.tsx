@@ -16,7 +16,7 @@ export function TouchableOpacity(props: TouchableOpacityProps & { ref?: Ref<View
   return <NativeTouchableOpacity {...componentDefaults.touchableOpacity} {...props} />;
 }
 
-export function TouchableHighlight(props: TouchableHighlightProps) {
+export function TouchableHighlight(props: TouchableHighlightProps & { ref?: Ref<View> }) {
   return <NativeTouchableHighlight {...componentDefaults.touchableHighlight} {...props} />;
 }
 

@@ -1,5 +1,6 @@
 import { LayoutAnimation, Platform, UIManager } from 'react-native';
 
+import { reducedMotion } from '../reducedMotion';
 import type { AnimateNextLayout, EnableLayoutAnimations } from './types';
 
 declare const global: { nativeFabricUIManager?: unknown };
@@ -10,6 +11,8 @@ export const enableLayoutAnimations: EnableLayoutAnimations = () => {
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
 };
 
+// With reduced motion asked for, the change simply happens.
 export const animateNextLayout: AnimateNextLayout = () => {
+  if (reducedMotion.isOn()) return;
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 };

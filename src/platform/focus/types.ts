@@ -1,0 +1,23 @@
+import type { HostInstance } from 'react-native';
+
+/** A drawn element that can take focus: what a kit element's ref holds. */
+export type FocusTarget = HostInstance;
+
+export interface FocusControl {
+  /**
+   * Moves the keyboard's focus (web) or the screen reader's (native) to the element, also to one
+   * that is not a control, such as a heading.
+   */
+  moveTo(target: FocusTarget | null | undefined): void;
+  /**
+   * Whether the element holds the keyboard's focus, or held it until it dropped it to the page
+   * in the task running now (a button disabled while focused drops it at once); false where the
+   * platform cannot tell.
+   */
+  holds(target: FocusTarget | null | undefined): boolean;
+  /**
+   * Notes what has the focus now, or had it last; the function returned gives it back, once the
+   * element can take it again (the screen under a closing one comes back to life).
+   */
+  remember(): () => void;
+}
