@@ -45,7 +45,7 @@ describe('RootView', () => {
     await settle();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(skeletonButton()).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Early' })).toBeNull();
 
     await finishReading();
     await settle();
@@ -58,11 +58,11 @@ describe('RootView', () => {
     await settle();
     act(() => showToast('Hello', { duration: 5000 }));
     expect(skeletonButton()).toBeOnTheScreen();
-    expect(screen.getByRole('alert', { name: 'Hello' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Hello' })).toBeOnTheScreen();
 
     screen.rerender(<RootView loaded />);
     await settle();
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('alert', { name: 'Hello' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Hello' })).toBeOnTheScreen();
   });
 });

@@ -11,6 +11,11 @@ jest.mock('../platform/deviceMetrics', () => ({
   deviceMetrics: { ...jest.requireActual('../platform/deviceMetrics').deviceMetrics, os: 'web' },
 }));
 
+let mockReducedMotion = false;
+jest.mock('../platform/reducedMotion', () => ({
+  reducedMotion: { isOn: () => mockReducedMotion, subscribe: () => () => {} },
+}));
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** The opacity of the view that holds the message: the toast's body, which fades in. */
@@ -31,12 +36,19 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  mockReducedMotion = false;
   const shown = store.getState().app.toasts[0];
   if (shown) store.dispatch(dismissToast(shown.id));
   jest.useRealTimers();
 });
 
 describe('toast fade', () => {
+  it('shows the toast at once when the system asks for reduced motion', () => {
+    mockReducedMotion = true;
+    act(() => showError('Still'));
+    expect(opacityOf('Still')).toBe(1);
+  });
+
   it('fades in from 0 to 1 in 500 ms, quick at first', () => {
     act(() => showError('Fading'));
     expect(opacityOf('Fading')).toBe(0);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
@@ -19,7 +20,14 @@ const renderHost = () =>
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const raise = (raiser: () => void) => act(raiser);
-const toast = (name: string) => screen.queryByRole('alert', { name });
+/** The toast: a button named by its message. */
+const toast = (name: string) => screen.queryByRole('button', { name });
+/** The live region around the toast, which screen readers follow. */
+const regionOf = (message: string) => {
+  let node: ReactTestInstance | null = screen.getByRole('button', { name: message });
+  while (node && node.props.role === undefined) node = node.parent;
+  return node?.props as { role?: string; accessibilityLiveRegion?: string } | undefined;
+};
 /** The view that holds the message: the toast's body, which carries the colour and the fade. */
 const body = (message: string) => {
   let node: ReactTestInstance | null = screen.getByText(message).parent;
@@ -40,10 +48,26 @@ afterEach(() => {
 describe('ToastProvider', () => {
   it('draws nothing without a toast', () => {
     renderHost();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows a toast as an alert named by its message and dismisses it after its duration', () => {
+  it.each<[ToastType, string, string]>([
+    // Information waits for the screen reader to finish what it is saying.
+    ['default', 'status', 'polite'],
+    ['info', 'status', 'polite'],
+    // An error interrupts it.
+    ['error', 'alert', 'assertive'],
+  ])('reads a toast of type "%s" out from a live region "%s"', (type, role, liveRegion) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderHost();
+    raise(() => showToast('Read me', { type }));
+    expect(regionOf('Read me')).toMatchObject({ role, accessibilityLiveRegion: liveRegion });
+    // TalkBack follows the region; it is not told twice.
+    expect(announce).not.toHaveBeenCalled();
+    announce.mockRestore();
+  });
+
+  it('shows a toast as a button named by its message and dismisses it after its duration', () => {
     renderHost();
     raise(() => showToast('Saved'));
     expect(toast('Saved')).toBeOnTheScreen();
@@ -96,7 +120,7 @@ describe('ToastProvider', () => {
   it('dismisses at once on a tap without onPress', () => {
     renderHost();
     raise(() => showToast('Tap me'));
-    fireEvent.press(screen.getByRole('alert', { name: 'Tap me' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tap me' }));
     expect(toast('Tap me')).toBeNull();
   });
 
@@ -105,7 +129,7 @@ describe('ToastProvider', () => {
     const seen: number[] = [];
     const onPress = jest.fn(() => seen.push(store.getState().app.toasts.length));
     raise(() => showToast('Open', { onPress }));
-    fireEvent.press(screen.getByRole('alert', { name: 'Open' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     expect(seen).toEqual([1]);
     expect(toast('Open')).toBeNull();
   });

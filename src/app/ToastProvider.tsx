@@ -4,6 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Box, Text, useTheme } from '../components';
 import { deviceMetrics } from '../platform/deviceMetrics';
+import { reducedMotion } from '../platform/reducedMotion';
+import { announce } from '../platform/screenReader';
 import { type AppDispatch, dismissToast, type RootState, type Toast } from '../store';
 import { getBottomSpace, useWindowSize, WINDOW_WIDTH } from '../theme';
 
@@ -21,24 +23,51 @@ const USE_NATIVE_DRIVER = deviceMetrics.os !== 'web';
 
 const selectShownToast = (state: RootState): Toast | undefined => state.app.toasts[0];
 
+// The two regions are there before any toast, so that screen readers hear what comes into
+// them: politely for information, at once for an error. They take no room and no touches.
+const REGION_STYLE = { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 } as const;
+const REGIONS = {
+  status: { role: 'status', accessibilityLiveRegion: 'polite' },
+  alert: { role: 'alert', accessibilityLiveRegion: 'assertive' },
+} as const;
+
+function LiveRegion({ kind, toast }: { kind: keyof typeof REGIONS; toast: Toast | undefined }) {
+  return (
+    <Box {...REGIONS[kind]} pointerEvents="box-none" style={REGION_STYLE}>
+      {/* A new id is a new view, with its own timer and fade; the old view's timer goes with it. */}
+      {toast ? <ShownToast key={toast.id} toast={toast} /> : null}
+    </Box>
+  );
+}
+
 /** Shows the first toast of the store over everything drawn before it. */
 export function ToastProvider() {
   const toast = useSelector(selectShownToast);
-  // A new id is a new view, with its own timer and fade; the old view's timer goes with it.
-  return toast ? <ShownToast key={toast.id} toast={toast} /> : null;
+  const isError = toast?.type === 'error';
+  return (
+    <>
+      <LiveRegion kind="status" toast={isError ? undefined : toast} />
+      <LiveRegion kind="alert" toast={isError ? toast : undefined} />
+    </>
+  );
 }
 
 function ShownToast({ toast }: { toast: Toast }) {
   const theme = useTheme();
   const dispatch = useDispatch<AppDispatch>();
   const windowWidth = useWindowSize().width;
-  const [opacity] = useState(() => new Animated.Value(0));
+  // With reduced motion asked for, the toast is there at once.
+  const [still] = useState(reducedMotion.isOn);
+  const [opacity] = useState(() => new Animated.Value(still ? 1 : 0));
   // A toast raised in the same millisecond takes this one's place but keeps its timer.
   const [duration] = useState(() => toast.duration ?? TOAST_HOST_DURATION_MS);
   const { id } = toast;
 
+  useEffect(() => announce(toast.message), [toast.message]);
+
   useEffect(() => {
     const timer = setTimeout(() => dispatch(dismissToast(id)), duration);
+    if (still) return () => clearTimeout(timer);
     const fadeIn = Animated.timing(opacity, {
       toValue: 1,
       duration: TOAST_FADE_IN_MS,
@@ -50,7 +79,7 @@ function ShownToast({ toast }: { toast: Toast }) {
       clearTimeout(timer);
       fadeIn.stop();
     };
-  }, [dispatch, id, duration, opacity]);
+  }, [dispatch, id, duration, opacity, still]);
 
   const onPress = () => {
     toast.onPress?.();
@@ -65,7 +94,7 @@ function ShownToast({ toast }: { toast: Toast }) {
       as="touchableOpacity"
       activeOpacity={TOAST_PRESSED_OPACITY}
       onPress={onPress}
-      accessibilityRole="alert"
+      accessibilityRole="button"
       accessibilityLabel={toast.message}
       alignSelf="center"
       width={TOAST_WIDTH}

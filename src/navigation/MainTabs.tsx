@@ -1,12 +1,21 @@
 import {
+  BottomTabBar,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useMemo } from 'react';
 
-import { APP_ICONS, type AppIcon, useTheme } from '../components';
+import {
+  APP_ICONS,
+  type AppIcon,
+  Box,
+  RovingFocus,
+  useScreenFocused,
+  useTheme,
+} from '../components';
 import { TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT, useWindowSize } from '../theme';
 import { TAB_STACKS } from './tabStacks';
 import { TabBarItem } from './TabBarItem';
@@ -37,13 +46,17 @@ function tabBarSidePadding(windowWidth: number): number {
   return Math.max(0, (windowWidth - TABS.length * TAB_BUTTON_MAX_WIDTH) / 2);
 }
 
+// The focus ring is drawn inside the button: around it, the neighbouring buttons and the bar
+// would cover it.
+const TAB_BUTTON_STYLE = { justifyContent: 'center', padding: 0, outlineOffset: -3 } as const;
+
 // The navigator's button keeps its role, selection state and press handling; in place of the
 // navigator's own icon and label it holds the app's item, centred in the bar.
 function tabOptions({ label, icon }: TabEntry): BottomTabNavigationOptions {
   return {
     tabBarAccessibilityLabel: label,
     tabBarButton: ({ children, style, ...button }: BottomTabBarButtonProps) => (
-      <PlatformPressable {...button} style={[style, { justifyContent: 'center', padding: 0 }]}>
+      <PlatformPressable {...button} style={[style, TAB_BUTTON_STYLE]}>
         <TabBarItem
           focused={button['aria-selected'] === true}
           iconName={icon.name}
@@ -57,12 +70,23 @@ function tabOptions({ label, icon }: TabEntry): BottomTabNavigationOptions {
 
 const TAB_OPTIONS = TABS.map((tab) => ({ ...tab, options: tabOptions(tab) }));
 
+// The bar is the page's navigation and one stop of the Tab key; the arrow keys move along it.
+const renderTabBar = (props: BottomTabBarProps) => (
+  <RovingFocus itemRole="tab" role="navigation" aria-label="Tabs">
+    <BottomTabBar {...props} />
+  </RovingFocus>
+);
+
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-/** The five tabs, all created at once and kept for the run; back on any other tab goes Home. */
+/**
+ * The five tabs, all created at once and kept for the run; back on any other tab goes Home.
+ * Under an open piece, the tabs and their bar are out of reach.
+ */
 export function MainTabs() {
   const theme = useTheme();
   const sidePadding = tabBarSidePadding(useWindowSize().width);
+  const inFront = useScreenFocused();
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerShown: false,
@@ -84,14 +108,17 @@ export function MainTabs() {
   );
 
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      backBehavior="initialRoute"
-      screenOptions={screenOptions}
-    >
-      {TAB_OPTIONS.map(({ name, options }) => (
-        <Tab.Screen key={name} name={name} component={TAB_STACKS[name]} options={options} />
-      ))}
-    </Tab.Navigator>
+    <Box flex={1} inert={!inFront}>
+      <Tab.Navigator
+        initialRouteName="Home"
+        backBehavior="initialRoute"
+        screenOptions={screenOptions}
+        tabBar={renderTabBar}
+      >
+        {TAB_OPTIONS.map(({ name, options }) => (
+          <Tab.Screen key={name} name={name} component={TAB_STACKS[name]} options={options} />
+        ))}
+      </Tab.Navigator>
+    </Box>
   );
 }

@@ -174,6 +174,30 @@ describe('RootNavigator', () => {
     exitApp.mockRestore();
   });
 
+  it('keeps every screen but the one in front away from screen readers', async () => {
+    await renderApp();
+    await visit('About');
+    const reached = (label: string) => screen.queryByText(`${label} count 0`) !== null;
+    expect(TAB_LABELS.filter(reached)).toEqual(['About']);
+    const home = screen.getByText('Home count 0', { includeHiddenElements: true });
+    let main = home.parent;
+    while (main && main.props.role !== 'main') main = main.parent;
+    expect(main?.props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+
+    // Under an open piece, the tabs and their bar are out of reach as well.
+    fireEvent.press(screen.getByText('Open from About'));
+    await settle();
+    expect(TAB_LABELS.filter(reached)).toEqual([]);
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(TAB_LABELS.filter(reached)).toEqual(['About']);
+    expect(screen.getAllByRole('tab')).toHaveLength(TAB_LABELS.length);
+  });
+
   it('presents a piece over the tabs and returns to the tab it was opened from', async () => {
     await renderApp();
     await visit('About');

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { APP_ICONS, Box, type BoxStyleProps, HeaderIcon } from '../components';
+import { APP_ICONS, Box, type BoxStyleProps, HeaderIcon, useFocusTarget } from '../components';
 import type { Piece } from '../data/piece';
 import { PlayerEvent, PlayerState, trackPlayer } from '../platform/trackPlayer';
 import { showError } from '../store/toasts';
@@ -20,6 +20,8 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
   const [started, setStarted] = useState(false);
   const [failed, setFailed] = useState(false);
   const playing = playerState === PlayerState.Playing;
+  // Stop goes away once pressed: the focus moves on to the main button.
+  const mainButton = useFocusTarget();
 
   const stop = useCallback(() => {
     void trackPlayer.stop();
@@ -73,11 +75,17 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
             {...APP_ICONS.stop}
             onPress={stop}
             accessibilityLabel="Stop"
+            handOffFocusTo={mainButton}
             marginRight={1}
           />
         </>
       ) : null}
-      <HeaderIcon {...main.icon} onPress={pressMain} accessibilityLabel={main.label} />
+      <HeaderIcon
+        {...main.icon}
+        ref={mainButton}
+        onPress={pressMain}
+        accessibilityLabel={main.label}
+      />
     </Box>
   );
 });

@@ -31,7 +31,7 @@ describe('AboutScreen', () => {
   it('shows the 16 facts in order under their heading', () => {
     renderInApp(AboutScreen);
     expect(ABOUT_FACTS).toHaveLength(16);
-    expect(screen.getByRole('header', { name: 'Facts about Tolvane' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Facts about Tolvane' })).toBeOnTheScreen();
     const texts = screen.getAllByText(/.+/).map((node) => node.props.children);
     const first = texts.indexOf(ABOUT_FACTS[0]);
     expect(texts.indexOf('Facts about Tolvane')).toBe(first - 1);

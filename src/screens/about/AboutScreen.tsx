@@ -22,7 +22,7 @@ const PARAGRAPH_LINE_HEIGHT = 20;
 
 function Heading({ children }: { children: string }) {
   return (
-    <Text bold fontSize="lg" align="center" marginBottom={2} accessibilityRole="header">
+    <Text bold fontSize="lg" align="center" marginBottom={2} heading={2}>
       {children}
     </Text>
   );

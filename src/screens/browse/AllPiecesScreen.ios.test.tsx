@@ -18,7 +18,7 @@ const title = () => screen.getByText(/^Browse \(\d+\)$/).props.children as strin
 
 function step(thumb: 'lower value' | 'upper value', action: 'increment' | 'decrement', times = 1) {
   for (let i = 0; i < times; i++) {
-    fireEvent(screen.getByLabelText(thumb), 'accessibilityAction', {
+    fireEvent(screen.getByLabelText(`Difficulty: ${thumb}`), 'accessibilityAction', {
       nativeEvent: { actionName: action },
     });
     act(() => jest.runAllTimers());
@@ -48,8 +48,10 @@ describe('AllPiecesScreen on iOS', () => {
     expect(title()).toBe('Browse (191)');
     expect(badgeShown()).toBe(false);
     openSheet();
-    expect(screen.getByLabelText('upper value').props.accessibilityValue).toMatchObject({
-      now: 10,
-    });
+    expect(screen.getByLabelText('Difficulty: upper value').props.accessibilityValue).toMatchObject(
+      {
+        now: 10,
+      },
+    );
   });
 });

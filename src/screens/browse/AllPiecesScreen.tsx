@@ -67,6 +67,8 @@ function Heading({ children }: { children: string }) {
 }
 
 interface CheckBoxGroupProps {
+  /** What assistive technology calls the group: its heading. */
+  label: string;
   entries: readonly { value: string; label: string }[];
   selection: readonly string[];
   onChange: Dispatch<SetStateAction<readonly string[]>>;
@@ -99,6 +101,7 @@ const CheckBoxEntry = memo(function CheckBoxEntry({
 
 /** Redrawn only when its own selection changes, not when another filter does. */
 const CheckBoxGroup = memo(function CheckBoxGroup({
+  label,
   entries,
   selection,
   onChange,
@@ -111,6 +114,8 @@ const CheckBoxGroup = memo(function CheckBoxGroup({
   );
   return (
     <Box
+      role="group"
+      aria-label={label}
       row
       flexWrap="wrap"
       backgroundColor={theme.colors.background.tinted}
@@ -149,6 +154,7 @@ const DifficultyFilter = memo(function DifficultyFilter({
         max={NO_FILTERS.difficultyRange[1]}
         step={1}
         CustomBar={RANGE_TRACK}
+        accessibilityLabel="Difficulty"
       />
     </>
   );
@@ -231,12 +237,14 @@ export function AllPiecesScreen() {
           )}
           <Heading>Filter Category</Heading>
           <CheckBoxGroup
+            label="Filter Category"
             entries={CATEGORY_ENTRIES}
             selection={categories}
             onChange={setCategories}
           />
           <Heading>Filter Key Signature</Heading>
           <CheckBoxGroup
+            label="Filter Key Signature"
             entries={KEY_ENTRIES}
             selection={keySignatures}
             onChange={setKeySignatures}

@@ -5,7 +5,16 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { createContext, useContext, useMemo, useState } from 'react';
 
-import { APP_ICONS, BaseScreen, Box, Button, HeaderIcon, Modal, useRoute } from '../../components';
+import {
+  APP_ICONS,
+  BaseScreen,
+  Box,
+  Button,
+  HeaderIcon,
+  Modal,
+  useRoute,
+  useScreenFocused,
+} from '../../components';
 import { DataSource } from '../../data/dataSource';
 import type { Piece } from '../../data/piece';
 import type { SortKey } from '../../data/sortPieces';
@@ -36,15 +45,23 @@ const SWIPE_LISTENERS = { swipeEnd: () => pagerGestures.onSwipeEnd?.() };
 /** The whole catalogue in the screen's order, shared by every page. */
 const SortedPieces = createContext<readonly Piece[]>([]);
 
-/** One page: the sorted catalogue's pieces of the category its tab is named after. */
+/**
+ * One page: the sorted catalogue's pieces of the category its tab is named after. The pages
+ * beside the current one are built but out of reach.
+ */
 function CategoryPage() {
   const category = useRoute().name;
+  const current = useScreenFocused();
   const sortedPieces = useContext(SortedPieces);
   const pieces = useMemo(
     () => sortedPieces.filter((piece) => piece.category === category),
     [sortedPieces, category],
   );
-  return <PieceList pieces={pieces} />;
+  return (
+    <Box flex={1} inert={!current}>
+      <PieceList pieces={pieces} />
+    </Box>
+  );
 }
 
 export function CategoriesScreen() {

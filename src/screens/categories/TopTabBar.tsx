@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useMemo } from 'react';
 
-import { Text, useTheme } from '../../components';
+import { RovingFocus, Text, useTheme } from '../../components';
 import type { Theme } from '../../theme';
 
 function TabLabel({ color, children }: { color: string; children: string }) {
@@ -29,7 +29,10 @@ function themedOptions(theme: Theme): MaterialTopTabNavigationOptions {
   };
 }
 
-/** The navigator's strip of tabs in the app's look; every option a screen sets wins. */
+/**
+ * The navigator's strip of tabs in the app's look; every option a screen sets wins. The strip
+ * is one stop of the Tab key, the arrow keys move along it.
+ */
 export function TopTabBar({ descriptors, ...props }: MaterialTopTabBarProps) {
   const theme = useTheme();
   const defaults = useMemo(() => themedOptions(theme), [theme]);
@@ -43,5 +46,9 @@ export function TopTabBar({ descriptors, ...props }: MaterialTopTabBarProps) {
       ),
     [descriptors, defaults],
   );
-  return <MaterialTopTabBar {...props} descriptors={themed} />;
+  return (
+    <RovingFocus itemRole="tab">
+      <MaterialTopTabBar {...props} descriptors={themed} />
+    </RovingFocus>
+  );
 }

@@ -22,10 +22,13 @@ const etude = makePiece({ name: 'Etude', opus: '10', num: 12, difficulty: 9 });
 const UNKNOWN_ID = 'abcdef00-0000-4000-8000-999999999999';
 
 const MARKED = [waltz.id, mazurka.id, UNKNOWN_ID, ballade.id, nocturne.id];
-const ROW_NAME = /^(Waltz|Ballade|Nocturne|Mazurka|Etude)$/;
+// A row's name starts with the piece's name and its opus.
+const ROW_NAME = /^(Waltz|Ballade|Nocturne|Mazurka|Etude), Op\. /;
 
 const listed = () =>
-  screen.queryAllByRole('button', { name: ROW_NAME }).map((row) => row.props.accessibilityLabel);
+  screen
+    .queryAllByRole('button', { name: ROW_NAME })
+    .map((row) => (row.props.accessibilityLabel as string).split(',')[0]);
 const sortIcon = () => screen.getByRole('button', { name: 'Sort' });
 const badgeDot = () => screen.queryByTestId('badge-dot');
 /** Whether the screen asks its sheet to show; the sheet's own animation is not waited for. */
@@ -33,9 +36,9 @@ const sheetShown = () => screen.UNSAFE_getByType(Modal).props.isVisible === true
 
 /** The heart beside the row of `name`: the first checkbox around that row. */
 function heartOf(name: string) {
-  let node = screen.getByRole('button', { name }).parent;
+  let node = screen.getByRole('button', { name: new RegExp(`^${name}, Op\\. `) }).parent;
   while (node && within(node).queryByRole('checkbox') === null) node = node.parent;
-  return within(node!).getByRole('checkbox', { name: 'Favorite' });
+  return within(node!).getByRole('checkbox', { name: new RegExp(`^Favorite ${name}, Op\\. `) });
 }
 
 function press(role: 'button' | 'radio', name: string) {

@@ -32,6 +32,7 @@ export function HomeHero({ onRandomPiece }: HomeHeroProps) {
           uri={PORTRAIT_URI}
           boxWidth={PORTRAIT_SIZE.width}
           priority="high"
+          accessibilityLabel="Portrait of Tolvane"
           style={{
             width: PORTRAIT_SIZE.width,
             height: PORTRAIT_SIZE.height,

@@ -8,6 +8,7 @@ import type { Catalogue } from '../../data/piece';
 import { makePiece } from '../../data/testPieces';
 import { toggleFavorite } from '../../store';
 import { IMAGE_URL } from '../../theme';
+import { pieceCardName } from '../pieces/pieceNames';
 import { HomeScreen } from './HomeScreen';
 import { PORTRAIT_SIZE } from './portraitSize';
 import { openedPieceText, renderInApp } from '../testHarness';
@@ -23,15 +24,19 @@ const UNKNOWN_ID = '00000000-0000-4000-8000-000000000000';
 const [FIRST, SECOND, THIRD] = INITIAL_FAVORITE_IDS as [string, string, string];
 const FOURTH = BUILT_IN_IDS.find((id) => !INITIAL_FAVORITE_IDS.includes(id))!;
 
-/** A tile by what sets it apart from its namesakes: name and opus line. */
+/** A tile by its accessible name, which sets it apart from its namesakes, and its opus line. */
 const describePieces = (ids: readonly string[]) =>
   ids.map((id) => {
     const piece = BUILT_IN_CATALOGUE.get(id)!;
-    return `${piece.name} | ${formatOpus(piece)}`;
+    return `${pieceCardName(piece)} | ${formatOpus(piece)}`;
   });
 
+/** The rows' titles: the headings below the screen's own title. */
 const rowTitles = () =>
-  screen.getAllByRole('header').map((title) => within(title).getByText(/.+/).props.children);
+  screen
+    .getAllByRole('heading')
+    .filter((title) => title.props['aria-level'] === 2)
+    .map((title) => within(title).getByText(/.+/).props.children);
 
 const tilesOf = (title: string) =>
   within(screen.getByLabelText(title))

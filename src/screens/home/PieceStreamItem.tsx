@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { APP_ICONS, Box, Card, DifficultyBar, Icon, Text, useNavigation } from '../../components';
 import { formatKeySignature, formatOpus } from '../../data/format';
 import type { Piece } from '../../data/piece';
+import { pieceCardName } from '../pieces/pieceNames';
 
 const TILE_WIDTH = 180;
 
@@ -20,7 +21,7 @@ export const PieceStreamItem = memo(function PieceStreamItem({ piece }: PieceStr
       as="touchableOpacity"
       onPress={() => navigation.navigate('Piece', { pieceId: piece.id })}
       accessibilityRole="button"
-      accessibilityLabel={piece.name}
+      accessibilityLabel={pieceCardName(piece)}
       width={TILE_WIDTH}
       marginRight={2}
       paddingHorizontal={2}

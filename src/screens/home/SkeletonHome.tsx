@@ -29,10 +29,16 @@ function SkeletonRow({ marginTop }: Pick<SkeletonProps, 'marginTop'>) {
 export function SkeletonHome() {
   const theme = useTheme();
   return (
-    <Box flex={1} overflow="hidden" backgroundColor={theme.colors.background.default}>
+    <Box
+      flex={1}
+      overflow="hidden"
+      backgroundColor={theme.colors.background.default}
+      role="main"
+      aria-busy
+    >
       <HeaderContainer>
         <Box row paddingLeft={2} marginRight={2} />
-        <Text bold contrast fontSize="xl" numberOfLines={1} flex={1}>
+        <Text heading={1} bold contrast fontSize="xl" numberOfLines={1} flex={1}>
           My Tolvane
         </Text>
       </HeaderContainer>

@@ -14,7 +14,7 @@ export const Stream = memo(function Stream({ title, pieces }: StreamProps) {
   const theme = useTheme();
   return (
     <Box marginBottom={4}>
-      <Text bold fontSize="lg" marginLeft={2} marginBottom={2} accessibilityRole="header">
+      <Text bold fontSize="lg" marginLeft={2} marginBottom={2} heading={2}>
         {title}
       </Text>
       <ScrollView

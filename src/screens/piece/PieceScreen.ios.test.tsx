@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { DataSource } from '../../data/dataSource';
+import { favoriteName } from '../pieces/pieceNames';
 import { openPiece } from './testScreen';
 
 jest.mock('expo-font', () =>
@@ -22,9 +23,10 @@ jest.useFakeTimers();
 
 describe('PieceScreen on iOS', () => {
   it('has no download icon; the heart is still there', () => {
-    openPiece(DataSource.getPiecesArray().find((piece) => !piece.hasPlayback)!.id);
+    const silent = DataSource.getPiecesArray().find((piece) => !piece.hasPlayback)!;
+    openPiece(silent.id);
     expect(screen.getByRole('button', { name: 'Close piece' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
-    expect(screen.getByRole('checkbox', { name: 'Favorite' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: favoriteName(silent) })).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,7 @@ import { downloadManager } from '../../platform/downloadManager';
 import { useKeepAwake } from '../../platform/keepAwake';
 import { PdfView, type PdfViewProps, prefetchScore } from '../../platform/pdfView';
 import { WINDOW_WIDTH } from '../../theme';
+import { favoriteName } from '../pieces/pieceNames';
 import { catalogueFacts } from './catalogueFacts';
 import { sheetMemory } from './sheetMemory';
 import { openPiece, pieceNavigation, settle } from './testScreen';
@@ -85,7 +86,7 @@ describe('PieceScreen', () => {
     for (const name of ['Close piece', 'Play', 'Download', 'Zoom out', 'Zoom in']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
-    expect(screen.getByRole('checkbox', { name: 'Favorite' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: favoriteName(withRecording) })).toBeOnTheScreen();
     expect(scoreProps()).toMatchObject({
       uri: `${withRecording.source}.pdf`,
       cache: true,

@@ -1,6 +1,8 @@
 import {
   memo,
   type ReactNode,
+  type Ref,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -17,9 +19,12 @@ import {
   BaseScreen,
   Box,
   type BoxStyleProps,
+  type FocusTarget,
   HeaderIcon,
   Icon,
   Text,
+  useFocusHandOff,
+  useFocusTarget,
   useNavigation,
   useRoute,
   useTheme,
@@ -230,6 +235,10 @@ function PageBar({
 }: PageBarProps) {
   const theme = useTheme();
   const { page, half } = position;
+  // A page button that reaches its end hands the focus to the other one; the resume offer,
+  // once taken, to the next page.
+  const previousButton = useFocusTarget();
+  const nextButton = useFocusTarget();
   return (
     <Box
       row
@@ -254,6 +263,8 @@ function PageBar({
         </SquareButton>
       </Box>
       <PageButton
+        ref={previousButton}
+        handOffFocusTo={nextButton}
         icon={APP_ICONS.previousPage}
         label="Previous page"
         disabled={page <= 1 && !half}
@@ -263,6 +274,8 @@ function PageBar({
         {pageBarText(position, pages)}
       </Text>
       <PageButton
+        ref={nextButton}
+        handOffFocusTo={previousButton}
         icon={APP_ICONS.nextPage}
         label="Next page"
         disabled={page >= pages && !half}
@@ -272,6 +285,7 @@ function PageBar({
         {resumePage === undefined ? null : (
           <SquareButton
             label={`Resume at page ${resumePage}`}
+            handOffFocusTo={nextButton}
             disabled={false}
             onPress={() => onResume(resumePage)}
             height={PAGE_BAR_CONTROL_HEIGHT}
@@ -335,10 +349,14 @@ interface AdjustFitProps {
 }
 
 const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
+  const zoomOutButton = useFocusTarget();
+  const zoomInButton = useFocusTarget();
   return (
     <Box row>
       <Text>{ADJUST_FIT_LABEL}</Text>
       <ZoomButton
+        ref={zoomOutButton}
+        handOffFocusTo={zoomInButton}
         icon={APP_ICONS.zoomOut}
         label="Zoom out"
         disabled={zoom <= MIN_ZOOM}
@@ -348,6 +366,8 @@ const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
         {String(zoom)}
       </Text>
       <ZoomButton
+        ref={zoomInButton}
+        handOffFocusTo={zoomOutButton}
         icon={APP_ICONS.zoomIn}
         label="Zoom in"
         disabled={zoom >= MAX_ZOOM}
@@ -357,7 +377,13 @@ const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
   );
 });
 
-interface SquareButtonProps extends BoxStyleProps {
+interface FocusHandOff {
+  ref?: Ref<FocusTarget>;
+  /** Takes the focus when this button reaches its bound, or goes, while holding it. */
+  handOffFocusTo?: RefObject<FocusTarget | null>;
+}
+
+interface SquareButtonProps extends BoxStyleProps, FocusHandOff {
   label: string;
   disabled: boolean;
   onPress: () => void;
@@ -365,10 +391,20 @@ interface SquareButtonProps extends BoxStyleProps {
 }
 
 // Disabled buttons look the same: the bounds show in the zoom number and the page text.
-function SquareButton({ label, disabled, onPress, children, ...look }: SquareButtonProps) {
+function SquareButton({
+  label,
+  disabled,
+  onPress,
+  children,
+  ref,
+  handOffFocusTo,
+  ...look
+}: SquareButtonProps) {
+  const buttonRef = useFocusHandOff(handOffFocusTo, disabled, ref);
   return (
     <Box
       as="touchableOpacity"
+      ref={buttonRef}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -384,7 +420,7 @@ function SquareButton({ label, disabled, onPress, children, ...look }: SquareBut
   );
 }
 
-interface PieceButtonProps {
+interface PieceButtonProps extends FocusHandOff {
   icon: AppIcon;
   label: string;
   disabled: boolean;

@@ -2,6 +2,7 @@ import { act, type ReactNode } from 'react';
 
 import { DataSource } from '../../data/dataSource';
 import { createAppStore } from '../../store';
+import { favoriteName } from '../pieces/pieceNames';
 import { PieceApp, pieceNavigation } from './testApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -46,7 +47,7 @@ describe('PieceScreen on the web', () => {
 
     expect(labelled('Close piece')).not.toBeNull();
     expect(labelled('Download')).toBeNull();
-    expect(labelled('Favorite')).not.toBeNull();
+    expect(labelled(favoriteName(piece))).not.toBeNull();
     act(() => root.unmount());
   });
 });

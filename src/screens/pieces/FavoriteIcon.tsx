@@ -1,9 +1,11 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { APP_ICONS, Box, Icon, useTheme } from '../../components';
+import { APP_ICONS, Icon, Toggle, useTheme } from '../../components';
+import { DataSource } from '../../data/dataSource';
 import { animateNextLayout } from '../../platform/layoutAnimation';
 import { type AppDispatch, type RootState, toggleFavorite } from '../../store';
+import { favoriteName } from './pieceNames';
 
 export interface FavoriteIconProps {
   pieceId: string;
@@ -28,6 +30,8 @@ export const FavoriteIcon = memo(function FavoriteIcon({
   const theme = useTheme();
   const dispatch = useDispatch<AppDispatch>();
   const isFavorite = useSelector((state: RootState) => selectIsFavorite(state, pieceId));
+  // Every heart of a list says which piece it marks.
+  const label = useMemo(() => favoriteName(DataSource.getPieces().get(pieceId)), [pieceId]);
 
   const toggle = useCallback(() => {
     animateNextLayout();
@@ -35,21 +39,12 @@ export const FavoriteIcon = memo(function FavoriteIcon({
   }, [dispatch, pieceId]);
 
   return (
-    <Box
-      as="touchableOpacity"
-      onPress={toggle}
-      hitSlop={HIT_SLOP}
-      accessibilityRole="checkbox"
-      accessibilityLabel="Favorite"
-      accessibilityState={{ checked: isFavorite }}
-      // react-native-web 0.21 reads the aria-* props, not `accessibilityState`.
-      aria-checked={isFavorite}
-    >
+    <Toggle role="checkbox" label={label} checked={isFavorite} onChange={toggle} hitSlop={HIT_SLOP}>
       <Icon
         {...(isFavorite ? APP_ICONS.favoriteOn : APP_ICONS.favoriteOff)}
         size={size}
         color={isFavorite ? theme.colors.favorite : (unCheckedColor ?? theme.colors.grey[500])}
       />
-    </Box>
+    </Toggle>
   );
 });

@@ -5,6 +5,7 @@ import { formatKeySignature, formatOpus } from '../../data/format';
 import type { Piece } from '../../data/piece';
 import { BREAK_POINT_KEY, SPACING_SIZE, WINDOW_WIDTH } from '../../theme';
 import { FavoriteIcon } from './FavoriteIcon';
+import { pieceRowName } from './pieceNames';
 
 /** No-break space, bullet, no-break space: the segments never wrap apart. */
 export const CATALOGUE_SEPARATOR = '\u00A0\u2022\u00A0';
@@ -53,7 +54,7 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
         padding={PADDING}
         onPress={() => navigation.navigate('Piece', { pieceId: piece.id })}
         accessibilityRole="button"
-        accessibilityLabel={piece.name}
+        accessibilityLabel={pieceRowName(piece)}
       >
         <Box flex={1}>
           <Box

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { Box, RadioButton, useTheme } from '../../components';
+import { RadioButton, RadioGroup, useTheme } from '../../components';
 import type { SortKey } from '../../data/sortPieces';
 import type { SortOption } from './sortChoices';
 
@@ -18,7 +18,12 @@ export const SortOptions = memo(function SortOptions({
 }: SortOptionsProps) {
   const theme = useTheme();
   return (
-    <Box backgroundColor={theme.colors.background.tinted} borderRadius={5} padding={1}>
+    <RadioGroup
+      label="Sort"
+      backgroundColor={theme.colors.background.tinted}
+      borderRadius={5}
+      padding={1}
+    >
       {options.map(({ key, label }) => (
         <RadioButton
           key={key}
@@ -28,6 +33,6 @@ export const SortOptions = memo(function SortOptions({
           padding={1}
         />
       ))}
-    </Box>
+    </RadioGroup>
   );
 });
