@@ -92,8 +92,8 @@ test.describe('addresses', () => {
     await browse.button('Close').click();
     await expect(browse.title(ETUDES_BY_NAME_DOWN.length)).toBeVisible();
     // Scrolled down the list, so that where it stands is part of what Back must keep.
-    const top = browse.button(ETUDES_BY_NAME_DOWN[0]!.name);
-    const further = browse.button(ETUDES_BY_NAME_DOWN[12]!.name);
+    const top = browse.row(ETUDES_BY_NAME_DOWN[0]!.name);
+    const further = browse.row(ETUDES_BY_NAME_DOWN[12]!.name);
     await further.scrollIntoViewIfNeeded();
     await expect(top).not.toBeInViewport();
     await expect(further).toBeInViewport();
@@ -157,7 +157,7 @@ test.describe('addresses', () => {
     await expect(browse.sheetTitle('Sort & Filter')).toHaveCount(0);
     await expect(browse.title(PIECES.length)).toBeVisible();
 
-    await browse.button(FIRST!.name).first().click();
+    await browse.row(FIRST!.name).first().click();
     await expect(piece.title(FIRST!.name)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(piece.closeButton()).toHaveCount(0);

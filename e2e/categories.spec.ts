@@ -109,13 +109,13 @@ test.describe('Categories pages with a mouse', () => {
     const [first] = namesIn('Ballade', 'default');
     const [etude] = namesIn('Etude', 'default');
     await categories.open();
-    const row = (await categories.button(first!).boundingBox())!;
+    const row = (await categories.row(first!).boundingBox())!;
 
     await categories.swipePage('left', 'mouse', row.y + row.height / 2);
     await expect(categories.currentCategory()).toHaveAccessibleName('Etude');
     await expect(categories.button('Close piece')).toHaveCount(0);
 
-    await categories.button(etude!).click();
+    await categories.row(etude!).click();
     await expect(categories.button('Close piece')).toBeVisible();
   });
 });

@@ -1,20 +1,22 @@
 import catalogue from '../assets/data/pieces.json';
 import { INITIAL_FAVORITE_IDS } from '../src/data/curatedLists';
 import type { Piece } from '../src/data/piece';
+import { pieceRowName } from '../src/screens/pieces/pieceNames';
 import { sortPieces } from '../src/data/sortPieces';
 import { expect, test } from './fixtures';
 import { FavoritesPage } from './pages/FavoritesPage';
+import { startsWithPiece } from './pages/pieceRows';
 
 const pieces = catalogue as Record<string, Piece>;
-const namesOf = (ids: readonly string[]) => ids.map((id) => pieces[id]!.name);
 
-// The first-start favourites in opus and number order.
-const [FIRST, SECOND, THIRD] = namesOf(
-  sortPieces(
-    INITIAL_FAVORITE_IDS.map((id) => pieces[id]!),
-    'default',
-  ).map((piece) => piece.id),
-) as [string, string, string];
+// The first-start favourites in opus and number order, by their names (the rows are found by
+// them) and by their rows' accessible names.
+const FAVORITES = sortPieces(
+  INITIAL_FAVORITE_IDS.map((id) => pieces[id]!),
+  'default',
+);
+const [FIRST, SECOND, THIRD] = FAVORITES.map((piece) => piece.name) as [string, string, string];
+const [FIRST_ROW, SECOND_ROW, THIRD_ROW] = FAVORITES.map(pieceRowName) as [string, string, string];
 
 test.describe('Favorites screen', () => {
   test('unmarking a row removes it at once; unmarking the last shows the notice', async ({
@@ -24,7 +26,9 @@ test.describe('Favorites screen', () => {
     await favorites.open();
     await expect(favorites.rows()).toHaveCount(3);
     for (const [index, name] of [FIRST, SECOND, THIRD].entries()) {
-      await expect(favorites.rows().nth(index)).toHaveAccessibleName(name);
+      await expect(favorites.rows().nth(index)).toHaveAccessibleName(
+        [FIRST_ROW, SECOND_ROW, THIRD_ROW][index]!,
+      );
       await expect(favorites.heart(name)).toBeChecked();
     }
     await page.screenshot({ path: 'test-results/favorites-phone.png' });
@@ -58,7 +62,7 @@ test.describe('Favorites screen', () => {
     await page.screenshot({ path: 'test-results/favorites-sheet.png' });
     await favorites.resetButton().click();
     await expect(favorites.sheetTitle()).toBeHidden();
-    await expect(favorites.rows().first()).toHaveAccessibleName(FIRST);
+    await expect(favorites.rows().first()).toHaveAccessibleName(FIRST_ROW);
   });
 
   test('a favourite unmarked here leaves the Home row as well', async ({ page }) => {
@@ -69,7 +73,7 @@ test.describe('Favorites screen', () => {
     await favorites.showTab('Home');
     const homeRow = page.getByRole('group', { name: 'My Favorites', exact: true });
     await expect(homeRow.getByRole('button')).toHaveCount(2);
-    await expect(homeRow.getByRole('button', { name: FIRST, exact: true })).toHaveCount(0);
+    await expect(homeRow.getByRole('button', { name: startsWithPiece(FIRST) })).toHaveCount(0);
   });
 
   test('favourites survive a reload of the page', async ({ page }) => {
@@ -82,8 +86,8 @@ test.describe('Favorites screen', () => {
     await page.reload();
     await favorites.showTab();
     await expect(favorites.rows()).toHaveCount(2);
-    await expect(favorites.rows().nth(0)).toHaveAccessibleName(FIRST);
-    await expect(favorites.rows().nth(1)).toHaveAccessibleName(THIRD);
+    await expect(favorites.rows().nth(0)).toHaveAccessibleName(FIRST_ROW);
+    await expect(favorites.rows().nth(1)).toHaveAccessibleName(THIRD_ROW);
   });
 });
 

@@ -2,6 +2,7 @@ import catalogue from '../assets/data/pieces.json';
 import { EASY_PIECE_IDS, INITIAL_FAVORITE_IDS, POPULAR_PIECE_IDS } from '../src/data/curatedLists';
 import { formatKeySignature, formatOpus } from '../src/data/format';
 import type { Piece } from '../src/data/piece';
+import { pieceCardName } from '../src/screens/pieces/pieceNames';
 import { expect, test } from './fixtures';
 import { type HomeRow, HomePage } from './pages/HomePage';
 
@@ -27,7 +28,7 @@ async function expectAllRows(home: HomePage) {
   for (const [row, ids] of ROWS) {
     await expect(home.tiles(row)).toHaveText(ids.map(tileText));
     for (const [index, id] of ids.entries()) {
-      await expect(home.tiles(row).nth(index)).toHaveAccessibleName(pieces[id]!.name);
+      await expect(home.tiles(row).nth(index)).toHaveAccessibleName(pieceCardName(pieces[id]!));
     }
   }
 }

@@ -15,7 +15,7 @@ const [FIRST, , OTHER] = PIECES.slice().sort(sortPiecesFunc('default'));
 async function openFromBrowse(page: Page, name: string) {
   const browse = new BrowsePage(page);
   await browse.open();
-  await browse.button(name).first().click();
+  await browse.row(name).first().click();
   const piece = new PiecePage(page);
   await expect(piece.title(name)).toBeVisible();
   return { browse, piece };
@@ -97,7 +97,7 @@ test.describe('Piece screen', () => {
     await piece.closeButton().click();
     await expect(piece.closeButton()).toHaveCount(0);
 
-    await browse.button(OTHER!.name).first().click();
+    await browse.row(OTHER!.name).first().click();
     await expect(piece.title(OTHER!.name)).toBeVisible();
     await expect(piece.zoomLevel()).toHaveText('5');
     expect(await width()).toBe(viewport + 50);
@@ -114,7 +114,7 @@ test.describe('Piece screen', () => {
     const { name } = nocturnes.sort(sortPiecesFunc('default'))[0]!;
 
     const piece = new PiecePage(page);
-    await browse.button(name).first().click();
+    await browse.row(name).first().click();
     await expect(piece.title(name)).toBeVisible();
     await piece.button('Next page').click();
     await piece.closeButton().click();

@@ -78,15 +78,20 @@ test.describe('app shell', () => {
     await expect(tabBar.selectedTab()).toHaveAccessibleName('Home');
   });
 
-  test('shows a toast as an alert until its duration has passed', async ({ page }) => {
+  test('shows a toast in a live region until its duration has passed', async ({ page }) => {
     const shell = new ShellPage(page);
     await shell.open();
     await expect(new TabBar(page).tabs()).toHaveCount(TAB_LABELS.length);
 
     await shell.showToast('Hello', { duration: 1000 });
-    await expect(shell.toast('Hello')).toBeVisible();
+    await expect(shell.toast('Hello', 'status')).toBeVisible();
+    await expect(shell.toast('Hello', 'alert')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/shell-toast.png' });
     await expect(shell.toast('Hello')).toBeHidden();
+
+    await shell.showToast('It failed', { type: 'error', duration: 1000 });
+    await expect(shell.toast('It failed', 'alert')).toBeVisible();
+    await expect(shell.toast('It failed', 'status')).toHaveCount(0);
   });
 });
 

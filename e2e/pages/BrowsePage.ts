@@ -44,7 +44,7 @@ export class BrowsePage extends ListScreen {
   }
 
   thumb(which: 'lower' | 'upper'): Locator {
-    return this.page.getByRole('slider', { name: `${which} value`, exact: true });
+    return this.page.getByRole('slider', { name: `Difficulty: ${which} value`, exact: true });
   }
 
   /** Moves a thumb by keyboard: focus it and press the arrow key `steps` times. */

@@ -26,15 +26,16 @@ export class HomePage {
     return release;
   }
 
+  /** The screen's title is the heading of level 1, the rows' titles are of level 2. */
   rowTitles(): Locator {
-    return this.page.getByRole('heading');
+    return this.page.getByRole('heading', { level: 2 });
   }
 
   rowTitle(row: HomeRow): Locator {
-    return this.page.getByRole('heading', { name: row, exact: true });
+    return this.page.getByRole('heading', { name: row, exact: true, level: 2 });
   }
 
-  /** The tiles of one row, in their order; each is a button named by its piece. */
+  /** The tiles of one row, in their order; each is a button named after its piece. */
   tiles(row: HomeRow): Locator {
     return this.page.getByRole('group', { name: row, exact: true }).getByRole('button');
   }
@@ -67,8 +68,8 @@ export class HomePage {
     return this.page.getByRole('button', { name: 'Close piece', exact: true });
   }
 
-  /** The composer's portrait; it is decorative, so it has no accessible name to find it by. */
+  /** The composer's portrait. */
   portrait(): Locator {
-    return this.page.locator('img[src*="/images/tolvaneportrait.jpg"]');
+    return this.page.getByRole('img', { name: 'Portrait of Tolvane', exact: true });
   }
 }

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { startsWithPiece } from './pieceRows';
+
 export type PlayerButton =
   'Play' | 'Pause' | 'Playback error' | 'Stop' | 'Hide progress' | 'Show progress' | 'Close piece';
 
@@ -46,7 +48,10 @@ export class PlayerPage {
     await this.page.addInitScript(watchPlayback);
     await this.page.goto('/');
     await this.page.getByRole('tab', { name: 'Browse', exact: true }).click();
-    await this.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+    await this.page
+      .getByRole('button', { name: startsWithPiece(name) })
+      .filter({ visible: true })
+      .click();
     await this.button('Close piece').waitFor();
   }
 
@@ -63,8 +68,9 @@ export class PlayerPage {
     return this.page.getByText(/^\d+:\d\d$/).filter({ visible: true });
   }
 
+  /** An error toast, in the live region that reads it out at once. */
   toast(message: string): Locator {
-    return this.page.getByRole('alert', { name: message, exact: true });
+    return this.page.getByRole('alert').getByRole('button', { name: message, exact: true });
   }
 
   /** Every media element asked to play so far. */

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { decode } from 'jpeg-js';
 
 import type { Piece } from '../../src/data/piece';
+import { pieceRowName } from '../../src/screens/pieces/pieceNames';
 import { BrowsePage } from './BrowsePage';
 import { touchDrag } from './gestures';
 
@@ -27,7 +28,7 @@ export class ScorePage {
 
   row(piece: Piece): Locator {
     return this.page
-      .getByRole('button', { name: piece.name, exact: true })
+      .getByRole('button', { name: pieceRowName(piece), exact: true })
       .filter({ visible: true })
       .first();
   }

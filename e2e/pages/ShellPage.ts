@@ -45,7 +45,14 @@ export class ShellPage {
     );
   }
 
-  toast(message: string): Locator {
-    return this.page.getByRole('alert', { name: message, exact: true });
+  /**
+   * A toast: a button named by its message, in the live region that reads it out, politely
+   * ("status") for information, at once ("alert") for an error; in either without `region`.
+   */
+  toast(message: string, region?: 'status' | 'alert'): Locator {
+    const regions = region
+      ? this.page.getByRole(region)
+      : this.page.getByRole('status').or(this.page.getByRole('alert'));
+    return regions.getByRole('button', { name: message, exact: true });
   }
 }

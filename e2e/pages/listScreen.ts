@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { catalogueFromDocument, type Piece } from '../../src/data/piece';
-import { pieceHeart, pieceRow, savedFavorites } from './pieceRows';
+import { pieceHeart, pieceOfLabel, pieceRow, savedFavorites } from './pieceRows';
 
 /** What the list screens share: the header's sort icon, its badge, the sheet and the rows. */
 export class ListScreen {
@@ -61,13 +61,13 @@ export class ListScreen {
     return this.page.getByRole('button', { name, exact: true }).filter({ visible: true });
   }
 
-  /** The names of the rows drawn on screen now, top to bottom, as far as `known` names go. */
+  /** The pieces of the rows drawn on screen now, top to bottom, as far as `known` names go. */
   async rowNames(known: ReadonlySet<string>): Promise<string[]> {
     const labels = await this.page
       .getByRole('button')
       .filter({ visible: true })
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-    return labels.filter((label) => known.has(label));
+    return labels.map(pieceOfLabel).filter((name) => known.has(name));
   }
 
   async screenshot(name: string) {
