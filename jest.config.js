@@ -1,6 +1,6 @@
 // One project per platform: shared code is tested as Android (the primary
 // platform); `*.ios.test.*` and `*.web.test.*` run with that platform set.
-// Plain TypeScript (catalogue, content host) runs under Node.
+// Plain TypeScript (catalogue, content host, the service worker's rules) runs under Node.
 // Packages that ship ES modules under the "react-native" export condition.
 const ESM_PACKAGES = ['immer', 'react-redux', 'react-native-.*'];
 
@@ -28,7 +28,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
-      testMatch: ['<rootDir>/src/data/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/data/**/*.test.ts',
+        '<rootDir>/src/serviceWorker/**/*.test.ts',
+        '<rootDir>/tools/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ignored,
       // Expo inlines public settings through this one ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
@@ -36,11 +40,13 @@ module.exports = {
     {
       ...native('android'),
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      // Plain TypeScript under src/data runs in the Node project; its hooks (.tsx) run here.
+      // Plain TypeScript under src/data and src/serviceWorker runs in the Node project; the hooks
+      // of src/data (.tsx) run here.
       testPathIgnorePatterns: [
         ...ignored,
         '\\.(ios|web)\\.test\\.',
         '<rootDir>/src/data/.*\\.test\\.ts$',
+        '<rootDir>/src/serviceWorker/',
       ],
     },
     {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runDataBenchmarks } from './data.bench';
+import { runOfflineBenchmarks } from './offline.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
 import { runScoreBenchmarks } from './score.bench';
 import { readTargets, TARGETS_FILE_VARIABLE } from './targets';
@@ -44,6 +45,7 @@ async function main() {
   met = (await runScoreBenchmarks()) && met;
   met = (await runPlaybackBenchmarks()) && met;
   met = (await runWeightBenchmarks()) && met;
+  met = (await runOfflineBenchmarks()) && met;
 
   console.log(met ? '\nAll targets met.' : '\nSome targets were missed (see MISSED above).');
 }

@@ -7,6 +7,7 @@ import type { Dirent } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { buildServiceWorker } from '../web-app/serviceWorker';
 import { BUILD_INFO_FILE, type BuildInfo } from './appFiles';
 import { precompress } from './encoding';
 import { runExpo } from './expo';
@@ -18,9 +19,13 @@ export const TREE_SHAKING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-const INPUT_DIRS = ['src', 'assets'];
+const INPUT_DIRS = ['src', 'assets', 'public'];
 // The steps after the export: a change to them changes the output too.
-const INPUT_TOOLS = ['tools/content-host/build.ts', 'tools/content-host/encoding.ts'];
+const INPUT_TOOLS = [
+  'tools/content-host/build.ts',
+  'tools/content-host/encoding.ts',
+  'tools/web-app/serviceWorker.ts',
+];
 const INPUT_FILES =
   /^(index\.ts|app\.json|app\.config\..+|package\.json|babel\.config\.js|metro\.config\..+)$/;
 

@@ -1,0 +1,115 @@
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium';
+import { ServiceWorkerPage } from '../e2e/pages/ServiceWorkerPage';
+import { buildWebIfStale } from '../tools/content-host/build';
+import { startContentHost } from '../tools/content-host/server';
+import { type Figures, printTable } from './measure';
+
+const ROOT = join(__dirname, '..');
+// Its own build, beside the other browser benchmarks' and the suite's.
+const DIST_DIR = 'dist-bench-offline';
+const WARM_UP = 2;
+const RUNS = 10;
+/** Offline from the service worker, at most this much slower than from the host itself. */
+const TARGET = 1.2;
+
+/**
+ * Installed in every page before its scripts: notes when the first tile of Home's "Most
+ * Popular" row is in the page, in ms since the navigation began.
+ */
+// Page source text rather than a function: the bundler that runs this file would wrap inner
+// functions in a helper that the page lacks.
+const WATCH_ROWS = `window.homeRows = new Promise((resolve) => {
+  const seen = () => document.querySelector('[aria-label="Most Popular"] [role="button"]');
+  const frame = () => (seen() ? resolve(performance.now()) : requestAnimationFrame(frame));
+  requestAnimationFrame(frame);
+});`;
+
+const homeRows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { homeRows: Promise<number> }).homeRows);
+
+function figures(times: number[]): Figures {
+  const sorted = times.slice().sort((a, b) => a - b);
+  const at = (fraction: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))]!;
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+const phone = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+};
+
+/** A first start from the host: a new profile each time, nothing cached, no worker. */
+async function startOnline(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  await context.addInitScript(WATCH_ROWS);
+  const page = await context.newPage();
+  await page.goto(url);
+  const time = await homeRows(page);
+  await context.close();
+  return time;
+}
+
+/** A start without a network, after one visit: the worker itself stopped first, so it starts cold. */
+async function startOffline(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  await page.goto(url);
+  const time = await homeRows(page);
+  await cdp.detach();
+  await page.close();
+  return time;
+}
+
+export async function runOfflineBenchmarks(): Promise<boolean> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('\nOffline start: no Chromium found (PATH or CHROME_PATH); skipped.');
+    return true;
+  }
+  await buildWebIfStale(ROOT, DIST_DIR);
+  const host = await startContentHost({ port: 0, appDir: join(ROOT, DIST_DIR) });
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const visited = await browser.newContext({ ...phone, serviceWorkers: 'allow' });
+    await visited.addInitScript(WATCH_ROWS);
+    const first = await visited.newPage();
+    await first.goto(host.url);
+    await new ServiceWorkerPage(first).ready();
+    await first.close();
+    await visited.setOffline(true);
+
+    const online: number[] = [];
+    const offline: number[] = [];
+    // Taken in turns, so that both sides share whatever else the machine is doing.
+    for (let i = 0; i < WARM_UP + RUNS; i += 1) {
+      const fromHost = await startOnline(browser, host.url);
+      const fromWorker = await startOffline(visited, host.url);
+      if (i < WARM_UP) continue;
+      online.push(fromHost);
+      offline.push(fromWorker);
+    }
+    await visited.close();
+    return printTable('Start (Chromium 390×844 at 2×, production build): navigation → Home rows', [
+      {
+        name: `offline, from the worker (${RUNS})`,
+        size: RUNS,
+        subject: figures(offline),
+        floor: figures(online),
+        floorName: 'online, host',
+        target: TARGET,
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await host.close();
+  }
+}

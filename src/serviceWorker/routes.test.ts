@@ -1,0 +1,48 @@
+import { contentKindOf, isAppAddress } from './routes';
+
+const APP = 'https://mytolvane.app';
+
+describe('contentKindOf', () => {
+  it.each([
+    ['https://mytolvane.app/data/pieces.json', APP, 'catalogue'],
+    ['https://mytolvane.app/pieces/Etude/op_10_no_1.pdf', APP, 'score'],
+    ['https://mytolvane.app/pieces/Etude/op_10_no_1.mp3', APP, 'recording'],
+    ['https://mytolvane.app/images/tolvaneportrait.jpg', APP, 'image'],
+    // The query of a request does not make it another file.
+    ['https://mytolvane.app/data/pieces.json?fresh=1', APP, 'catalogue'],
+    // A content host of its own, under a folder: its paths count from there.
+    ['https://cdn.example/content/data/pieces.json', 'https://cdn.example/content', 'catalogue'],
+    ['https://cdn.example/data/pieces.json', 'https://cdn.example/content', undefined],
+    // The app's own files and other hosts are no content.
+    ['https://mytolvane.app/index.html', APP, undefined],
+    ['https://mytolvane.app/_expo/static/js/web/index-0123.js', APP, undefined],
+    ['https://elsewhere.example/pieces/Etude/op_10_no_1.pdf', APP, undefined],
+    ['http://mytolvane.app/pieces/Etude/op_10_no_1.pdf', APP, undefined],
+  ])('%s under %s is %s', (url, base, kind) => {
+    expect(contentKindOf(new URL(url), new URL(base))).toBe(kind);
+  });
+});
+
+describe('isAppAddress', () => {
+  it.each([
+    ['/', true],
+    ['/browse', true],
+    ['/piece/8f214e80-fd7e-4a2f-ac1a-e88daf30884a', true],
+    ['/?kit', true],
+    // A dot in the query names no file.
+    ['/browse?q=op.10', true],
+    // Files, present or missing, stay files.
+    ['/manifest.json', false],
+    ['/_expo/static/js/web/missing.js', false],
+    // The content host's folders answer for themselves.
+    ['/pieces/Etude', false],
+    ['/images', false],
+    ['/data/', false],
+  ])('%s: %s', (path, expected) => {
+    expect(isAppAddress(new URL(path, APP), APP)).toBe(expected);
+  });
+
+  it('is never an address of another origin', () => {
+    expect(isAppAddress(new URL('https://elsewhere.example/browse'), APP)).toBe(false);
+  });
+});

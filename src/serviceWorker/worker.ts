@@ -1,0 +1,92 @@
+/**
+ * The web app's service worker, built over each export (tools/web-app/serviceWorker.ts): the app
+ * shell from its precache, every app address answered with the page, and the content under rules
+ * of its own, so that the app opens and reads without a network after one visit.
+ */
+import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { type PrecacheEntry, PrecacheController, PrecacheRoute } from 'workbox-precaching';
+import { createPartialResponse } from 'workbox-range-requests';
+import { Route, Router } from 'workbox-routing';
+import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
+
+import { KEPT_FILES_CACHE } from '../platform/keptFiles/keptCache';
+import { contentKindOf, isAppAddress } from './routes';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+// Both set by the build: the content base URL the app was built with ('' for the page's origin).
+declare const process: { env: { EXPO_PUBLIC_CONTENT_BASE_URL: string } };
+
+/** After this long without an answer, the catalogue last read is used. */
+const CATALOGUE_TIMEOUT_SECONDS = 3;
+/** Scores opened lately that are kept, the least recently opened going first. */
+const RECENT_SCORES = 50;
+const RECENT_IMAGES = 20;
+
+const contentBase = new URL(process.env.EXPO_PUBLIC_CONTENT_BASE_URL || self.location.origin);
+const appOrigin = self.location.origin;
+
+const precache = new PrecacheController();
+precache.precache(self.__WB_MANIFEST);
+
+const catalogue = new NetworkFirst({
+  cacheName: 'catalogue',
+  networkTimeoutSeconds: CATALOGUE_TIMEOUT_SECONDS,
+});
+// A score that no longer fits the storage's quota empties this cache rather than failing.
+const recentScores = new CacheFirst({
+  cacheName: 'scores',
+  plugins: [new ExpirationPlugin({ maxEntries: RECENT_SCORES, purgeOnQuotaError: true })],
+});
+const images = new StaleWhileRevalidate({
+  cacheName: 'images',
+  plugins: [new ExpirationPlugin({ maxEntries: RECENT_IMAGES, purgeOnQuotaError: true })],
+});
+
+/** The copy of a favourite kept for use without a network, if there is one. */
+async function keptCopy(request: Request): Promise<Response | undefined> {
+  const kept = await caches.open(KEPT_FILES_CACHE);
+  return kept.match(request.url);
+}
+
+const router = new Router();
+router.registerRoute(new PrecacheRoute(precache));
+router.registerRoute(
+  new Route(
+    ({ request, url }) => request.mode === 'navigate' && isAppAddress(url, appOrigin),
+    precache.createHandlerBoundToURL('/index.html'),
+  ),
+);
+router.registerRoute(
+  new Route(({ url }) => contentKindOf(url, contentBase) === 'catalogue', catalogue),
+);
+router.registerRoute(new Route(({ url }) => contentKindOf(url, contentBase) === 'image', images));
+router.registerRoute(
+  new Route(
+    ({ url }) => contentKindOf(url, contentBase) === 'score',
+    async ({ request, event }) =>
+      (await keptCopy(request)) ?? recentScores.handle({ request, event }),
+  ),
+);
+// A player asks for byte ranges, which are answered from a kept recording's whole file; other
+// recordings stream from the network as they would without a worker.
+router.registerRoute(
+  new Route(
+    ({ url }) => contentKindOf(url, contentBase) === 'recording',
+    async ({ request }) => {
+      const kept = await keptCopy(request);
+      if (!kept) return fetch(request);
+      return request.headers.has('range') ? createPartialResponse(request, kept) : kept;
+    },
+  ),
+);
+router.addFetchListener();
+// The page hands over what it loaded before this worker controlled it, for the rules above.
+router.addCacheListener();
+
+// A new version waits until the user asks for it (the page's update toast), then takes over at
+// once; the first version takes over the page that installed it.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+clientsClaim();
