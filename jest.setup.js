@@ -15,6 +15,14 @@ jest.mock('react-native-blob-util', () => ({
   fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' } },
 }));
 jest.mock('react-native-pdf', () => () => null);
+jest.mock(
+  'expo-file-system',
+  () => require('./src/platform/keptFiles/testFileSystem').testFileSystem.module,
+);
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+  getNetworkStateAsync: jest.fn(() => new Promise(() => {})),
+}));
 
 // Jest runs no dynamic import(): code split off the start-up bundle comes from the same modules.
 jest.mock('./src/navigation/loadScreens', () => ({

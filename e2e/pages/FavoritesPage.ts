@@ -55,6 +55,16 @@ export class FavoritesPage {
     return this.page.getByRole('button', { name: 'Reset', exact: true });
   }
 
+  keepOfflineSwitch(): Locator {
+    return this.page.getByRole('switch', { name: 'Keep favorites offline', exact: true });
+  }
+
+  /** The line under the switch: "Saving 2 of 3…", "3 favorites saved · 1.5 MB". */
+  keptStatus(text: string | RegExp): Locator {
+    return this.page.getByText(text).filter({ visible: true });
+  }
+
+  /** The saved user slice's favourites, as the page keeps them. */
   savedFavorites(): Promise<string[] | null> {
     return savedFavorites(this.page);
   }

@@ -43,9 +43,14 @@ function watchPlayback() {
 export class PlayerPage {
   constructor(readonly page: Page) {}
 
+  /** From the next page load on, keeps the page's media elements at hand (see `audios`). */
+  watchAudio() {
+    return this.page.addInitScript(watchPlayback);
+  }
+
   /** Opens the app, watching its audio, and the piece from the Browse tab. */
   async openPiece(name: string) {
-    await this.page.addInitScript(watchPlayback);
+    await this.watchAudio();
     await this.page.goto('/');
     await this.page.getByRole('tab', { name: 'Browse', exact: true }).click();
     await this.page

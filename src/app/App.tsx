@@ -6,6 +6,7 @@ import { loadFonts } from '../platform/fonts';
 import { enableLayoutAnimations } from '../platform/layoutAnimation';
 import { splashScreen } from '../platform/splashScreen';
 import { FONT_FAMILY } from '../theme';
+import { startOfflineSupport } from './offlineSupport';
 import { RootView } from './RootView';
 
 export const SPLASH_FADE_MS = 500;
@@ -22,7 +23,10 @@ export function App() {
 
   useEffect(() => {
     splashScreen.hide(SPLASH_FADE_MS);
-    Promise.all([DataSource.loadDataFromServer(), fontsLoaded]).then(() => setLoaded(true));
+    Promise.all([DataSource.loadDataFromServer(), fontsLoaded]).then(() => {
+      setLoaded(true);
+      startOfflineSupport();
+    });
   }, []);
 
   return <RootView loaded={loaded} />;

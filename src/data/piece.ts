@@ -25,6 +25,12 @@ export interface Piece {
   readonly playbackArtist?: string;
 }
 
+/** The address of a piece's score. */
+export const scoreFileOf = (piece: Pick<Piece, 'source'>) => `${piece.source}.pdf`;
+
+/** The address of a piece's recording; only a piece with `hasPlayback` has one. */
+export const recordingFileOf = (piece: Pick<Piece, 'source'>) => `${piece.source}.mp3`;
+
 /** Piece records by id, in stored order (the input order of every sort). */
 export type Catalogue = ReadonlyMap<string, Piece>;
 

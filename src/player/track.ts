@@ -1,4 +1,4 @@
-import type { Piece } from '../data/piece';
+import { type Piece, recordingFileOf } from '../data/piece';
 import type { Track } from '../platform/trackPlayer';
 
 const UNKNOWN = 'Unknown';
@@ -14,7 +14,7 @@ export function trackOf(
 ): Track {
   return {
     id: piece.id,
-    url: `${piece.source}.mp3`,
+    url: recordingFileOf(piece),
     title: trackTitle(piece),
     artist: piece.playbackArtist ?? UNKNOWN,
   };

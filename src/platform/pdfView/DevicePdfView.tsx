@@ -2,6 +2,8 @@ import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
+import { keptFiles } from '../keptFiles';
+import { network } from '../network';
 import type { PdfViewProps, ScorePosition } from './types';
 
 const FIRST_PAGE: ScorePosition = { page: 1, half: false };
@@ -71,7 +73,9 @@ export function PdfView({
   // open on once, and is turned by command from then on.
   const [openedOn, setOpenedOn] = useState<number | null>(null);
   const [shown, setShown] = useState(position.page);
-  const source = useMemo(() => ({ uri, cache }), [uri, cache]);
+  // A favourite kept on the device opens from its file.
+  const localUri = keptFiles.localCopy(uri);
+  const source = useMemo(() => ({ uri: localUri, cache }), [localUri, cache]);
   useImperativeHandle(ref, () => ({ showPage: (page) => pdf?.setPage(page) }), [pdf]);
 
   // During a half turn the row stays where it was, under the halves.
@@ -101,7 +105,7 @@ export function PdfView({
           onPageChanged(page);
         }}
         onPageSingleTap={() => onSingleTap()}
-        onError={() => onLoadError?.()}
+        onError={() => onLoadError?.(network.isOnline() ? 'failed' : 'offline')}
       />
       {position.half && openedOn !== null ? (
         <HalfPages

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 
+import { network } from '../network';
 import { loadPdfjs } from './loadPdfjs';
 import { PageCanvas } from './PageCanvas';
 import { NEAR_PAGES, snapPage } from './pageLayout';
@@ -88,7 +89,10 @@ export function PdfView({
     onPageChanged(start);
   });
   const reportShown = useEffectEvent((shown: number) => onPageChanged(shown));
-  const reportFailure = useEffectEvent(() => onLoadError?.());
+  // Told apart when it happens: without a network, the score may well be on the host.
+  const reportFailure = useEffectEvent(() =>
+    onLoadError?.(network.isOnline() ? 'failed' : 'offline'),
+  );
 
   // Layout effects, here and for each page, start the work in the same commit as the view: a
   // passive effect may wait until the new screen has been painted.

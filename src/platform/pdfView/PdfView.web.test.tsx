@@ -364,12 +364,20 @@ describe('PdfView on the web', () => {
     fail();
     const handle = await show();
     act(() => handle.current?.showPage(2));
-    expect(onLoadError).toHaveBeenCalledTimes(1);
+    expect(onLoadError.mock.calls).toEqual([['failed']]);
     expect(onPageChanged).not.toHaveBeenCalled();
     expect(canvases()).toHaveLength(0);
     expect(score().getAttribute('aria-label')).toBe('Score');
     expect(logged).not.toHaveBeenCalled();
     expect(warned).not.toHaveBeenCalled();
+  });
+
+  it('tells a fetch that failed for want of a network from a failed load', async () => {
+    const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    await show();
+    expect(onLoadError.mock.calls).toEqual([['offline']]);
+    onLine.mockRestore();
   });
 
   it('keeps no file that is no PDF: a new view fetches it again and opens it', async () => {

@@ -3,6 +3,8 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Pdf, { type PdfProps } from 'react-native-pdf';
 
+import { keptFiles } from '../keptFiles';
+import { testFileSystem } from '../keptFiles/testFileSystem';
 import { PdfView, type PdfViewHandle, type ScorePosition } from './index';
 
 const mockSetPage = jest.fn();
@@ -16,6 +18,13 @@ jest.mock('react-native-pdf', () => {
     }),
   };
 });
+
+const mockNetwork = { online: true, isOnline: () => mockNetwork.online };
+jest.mock('../network', () => ({
+  get network() {
+    return mockNetwork;
+  },
+}));
 
 const onPageChanged = jest.fn();
 const onSingleTap = jest.fn();
@@ -94,7 +103,7 @@ describe('PdfView on a device', () => {
     handle.current?.showPage(4);
     expect(onPageChanged.mock.calls).toEqual([[3]]);
     expect(onSingleTap.mock.calls).toEqual([[]]);
-    expect(onLoadError).toHaveBeenCalledTimes(1);
+    expect(onLoadError.mock.calls).toEqual([['failed']]);
     expect(mockSetPage).toHaveBeenCalledWith(4);
   });
 
@@ -159,5 +168,29 @@ describe('PdfView on a device', () => {
     });
     show(undefined, false);
     expect(screen.UNSAFE_queryByProps({ testID: 'score-night-layer' })).toBeNull();
+  });
+});
+
+describe('PdfView on a device, kept or offline', () => {
+  const URI = 'https://host.example/op_9.pdf';
+
+  beforeEach(() => {
+    testFileSystem.reset();
+    mockNetwork.online = true;
+  });
+
+  it('opens the copy kept on the device', async () => {
+    testFileSystem.serve(URI, 5000);
+    await keptFiles.keep(URI);
+    show();
+    expect(row().source).toEqual({ uri: keptFiles.localCopy(URI), cache: true });
+    expect(row().source).not.toMatchObject({ uri: URI });
+  });
+
+  it('tells a load that failed for want of a network from any other failure', () => {
+    show();
+    mockNetwork.online = false;
+    act(() => row().onError?.(new Error('Network error')));
+    expect(onLoadError.mock.calls).toEqual([['offline']]);
   });
 });

@@ -1,5 +1,8 @@
 import type { Ref } from 'react';
 
+/** Why a score could not be shown. */
+export type ScoreLoadFailure = 'offline' | 'failed';
+
 /** What the screen can ask of a shown score besides its properties. */
 export interface PdfViewHandle {
   /** Moves to the 1-based page; the view then reports it through `onPageChanged`. */
@@ -17,8 +20,9 @@ export interface ScorePosition {
 }
 
 /**
- * A remote PDF laid out as one row of pages, each fitted to the view and drawn at that scale
- * (no pinch enlarging), with no space between pages; a swipe moves by whole pages.
+ * A remote PDF (or its copy kept on the device) laid out as one row of pages, each fitted to the
+ * view and drawn at that scale (no pinch enlarging), with no space between pages; a swipe moves
+ * by whole pages.
  */
 export interface PdfViewProps {
   /** Address of the PDF file. */
@@ -46,10 +50,11 @@ export interface PdfViewProps {
   /** A tap on a page (not a swipe). */
   onSingleTap: () => void;
   /**
-   * The file could not be shown: missing, not a PDF, or the host out of reach. The view stays
-   * blank; a view created anew for the same address fetches it again.
+   * The file could not be shown: `'offline'` when the device has no network to fetch it with,
+   * `'failed'` when it is missing, not a PDF, or the host out of reach. The view stays blank; a
+   * view created anew for the same address fetches it again.
    */
-  onLoadError?: () => void;
+  onLoadError?: (failure: ScoreLoadFailure) => void;
   ref?: Ref<PdfViewHandle>;
 }
 

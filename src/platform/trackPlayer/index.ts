@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 
+import { keptFiles } from '../keptFiles';
 import { createTrackPlayer, type PlayerEngine } from './callQueue';
 import type { Emit } from './events';
 import { TrackQueue } from './trackQueue';
@@ -41,7 +42,8 @@ async function setUpNativeEngine(emit: Emit): Promise<PlayerEngine> {
     if (!track) return;
     if (queue.loaded !== track) {
       queue.loaded = track;
-      player.replace({ uri: track.url });
+      // A favourite kept on the device plays from its file.
+      player.replace({ uri: keptFiles.localCopy(track.url) });
       player.setActiveForLockScreen(true, { title: track.title, artist: track.artist });
     } else if (state === PlayerState.Ended) {
       void player.seekTo(0);

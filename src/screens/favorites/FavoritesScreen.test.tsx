@@ -5,6 +5,7 @@ import { DataSource } from '../../data/dataSource';
 import type { Catalogue } from '../../data/piece';
 import { makePiece } from '../../data/testPieces';
 import { toggleFavorite } from '../../store';
+import type { KeptFavoritesStatus } from '../../store/keptFavorites';
 import { renderInApp } from '../testHarness';
 import { FavoritesScreen } from './FavoritesScreen';
 
@@ -13,6 +14,9 @@ jest.mock('expo-font', () =>
     .requireActual<typeof import('../../components/testFonts')>('../../components/testFonts')
     .loadedExpoFont(),
 );
+
+const mockKept: { status: KeptFavoritesStatus } = { status: { state: 'off' } };
+jest.mock('../../store/keptFavorites', () => ({ useKeptFavoritesStatus: () => mockKept.status }));
 
 const waltz = makePiece({ name: 'Waltz', opus: '64', num: 2, difficulty: 6 });
 const ballade = makePiece({ name: 'Ballade', opus: '23', difficulty: 8 });
@@ -154,5 +158,21 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('No favorites yet!')).toBeOnTheScreen();
     expect(listed()).toEqual([]);
     expect(sortIcon()).toBeOnTheScreen();
+  });
+
+  it('keeps the favourites offline by its switch, saved with the user data, and tells the progress', () => {
+    const store = renderInApp(FavoritesScreen, MARKED);
+    const keepOffline = () =>
+      screen.UNSAFE_getByProps({ accessibilityLabel: 'Keep favorites offline' });
+    mockKept.status = { state: 'saving', current: 2, total: 4 };
+    fireEvent(keepOffline(), 'valueChange', true);
+    expect(store.getState().user.keepFavoritesOffline).toBe(true);
+    expect(screen.getByText('Saving 2 of 4…')).toBeOnTheScreen();
+
+    // Off, the last report is no longer shown, whatever it said.
+    fireEvent(keepOffline(), 'valueChange', false);
+    expect(store.getState().user.keepFavoritesOffline).toBe(false);
+    expect(screen.queryByText('Saving 2 of 4…')).toBeNull();
+    expect(screen.getByText('Saves their scores and recordings on this device.')).toBeOnTheScreen();
   });
 });

@@ -20,6 +20,7 @@ import { EmptyListNotice } from '../pieces/EmptyListNotice';
 import { PieceList } from '../pieces/PieceList';
 import { SORT_OPTIONS } from '../pieces/sortChoices';
 import { SortOptions } from '../pieces/SortOptions';
+import { KeepOfflineSetting } from './KeepOfflineSetting';
 
 function NoFavorites() {
   const theme = useTheme();
@@ -60,6 +61,7 @@ export function FavoritesScreen() {
 
   return (
     <BaseScreen title="Favorites" noScroll noShadow RightElement={sortIcon}>
+      <KeepOfflineSetting />
       <PieceList pieces={sortedPieces} empty={noFavorites} />
       <Modal
         position="bottom"

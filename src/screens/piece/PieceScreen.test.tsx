@@ -37,6 +37,20 @@ jest.mock('../../platform/trackPlayer', () =>
     .fakeTrackPlayerModule(),
 );
 jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+const mockNetwork = {
+  online: true,
+  back: new Set<() => void>(),
+  isOnline: () => mockNetwork.online,
+  onOnline(listener: () => void) {
+    mockNetwork.back.add(listener);
+    return { remove: () => mockNetwork.back.delete(listener) };
+  },
+};
+jest.mock('../../platform/network', () => ({
+  get network() {
+    return mockNetwork;
+  },
+}));
 jest.mock('../../platform/downloadManager', () => ({ downloadManager: { download: jest.fn() } }));
 
 jest.useFakeTimers();
@@ -136,7 +150,7 @@ describe('PieceScreen', () => {
     it('says so in place of the score, keeps the page bar, and tries again in a new view', () => {
       openMeasured(withoutRecording);
       expect(mockViewCreated).toHaveBeenCalledTimes(1);
-      act(() => scoreProps().onLoadError?.());
+      act(() => scoreProps().onLoadError?.('failed'));
       expect(screen.getByText('This score could not be loaded.')).toBeOnTheScreen();
       expect(pageText(withoutRecording, 1)).toBeOnTheScreen();
       press('Zoom in');
@@ -154,6 +168,23 @@ describe('PieceScreen', () => {
         cache: true,
         position: { page: 2, half: false },
       });
+    });
+
+    it('offline, says the score is not available and loads it in a new view once the network is back', () => {
+      const offline = 'This score is not available offline.';
+      openMeasured(withoutRecording);
+      mockNetwork.online = false;
+      act(() => scoreProps().onLoadError?.('offline'));
+      expect(screen.getByText(offline)).toBeOnTheScreen();
+      // Nothing to try before the network is back: it comes by itself.
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      expect(pageText(withoutRecording, 1)).toBeOnTheScreen();
+
+      mockNetwork.online = true;
+      act(() => mockNetwork.back.forEach((listener) => listener()));
+      expect(screen.queryByText(offline)).toBeNull();
+      expect(mockViewCreated).toHaveBeenCalledTimes(2);
+      expect(mockNetwork.back.size).toBe(0);
     });
   });
 

@@ -30,19 +30,25 @@ import {
   useTheme,
 } from '../../components';
 import { DataSource } from '../../data/dataSource';
-import type { Piece } from '../../data/piece';
+import { type Piece, scoreFileOf } from '../../data/piece';
 import { systemAlert } from '../../platform/alert';
 import { type DownloadManager, downloadManager } from '../../platform/downloadManager';
 import { useEscapeKey } from '../../platform/escapeKey';
 import { useKeepAwake } from '../../platform/keepAwake';
+import { network } from '../../platform/network';
 import { usePageTurnKeys } from '../../platform/pageTurnKeys';
-import { PdfView, prefetchScore, type ScorePosition } from '../../platform/pdfView';
+import {
+  PdfView,
+  prefetchScore,
+  type ScoreLoadFailure,
+  type ScorePosition,
+} from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
 import { type AppDispatch, completeOnboarding, type RootState } from '../../store';
 import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { catalogueFacts } from './catalogueFacts';
-import { SCORE_LOAD_FAILED_MESSAGE, ScoreNotice } from './ScoreNotice';
+import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
 import { pageBarText } from './pageTurns';
 import { ReadingOptionsSheet } from './ReadingOptionsSheet';
 import { sheetMemory } from './sheetMemory';
@@ -116,12 +122,12 @@ function PieceView({ piece }: { piece: Piece }) {
   const [optionsUsed, setOptionsUsed] = useState(false);
   const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
   const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<ScoreLoadFailure>();
   // Each attempt is a score view of its own, which fetches the file anew.
   const [attempt, setAttempt] = useState(0);
   // Steps add up on the latest value even when presses come faster than redraws.
   const latestZoom = useRef(zoom);
-  const scoreUri = `${piece.source}.pdf`;
+  const scoreUri = scoreFileOf(piece);
 
   // The file is on its way while the screen is still being laid out and measured.
   useLayoutEffect(() => prefetchScore(scoreUri), [scoreUri]);
@@ -140,11 +146,17 @@ function PieceView({ piece }: { piece: Piece }) {
     setSheetHeight(height);
   }, []);
 
-  const failLoad = useCallback(() => setLoadFailed(true), []);
   const retryLoad = useCallback(() => {
-    setLoadFailed(false);
+    setLoadFailure(undefined);
     setAttempt((count) => count + 1);
   }, []);
+
+  // Offline, the score loads by itself once the network is back.
+  useEffect(() => {
+    if (loadFailure !== 'offline') return;
+    const networkBack = network.onOnline(retryLoad);
+    return () => networkBack.remove();
+  }, [loadFailure, retryLoad]);
 
   usePageTurnKeys({ onNextPage: forward, onPreviousPage: back });
   // The pianist's hands are on the keys, not on the screen.
@@ -174,7 +186,9 @@ function PieceView({ piece }: { piece: Piece }) {
       subHeader={subHeader}
     >
       <Box flex={1} marginHorizontal={-zoom} onLayout={measureSheet} testID="piece-score-area">
-        {loadFailed ? (
+        {loadFailure === 'offline' ? (
+          <ScoreNotice icon={APP_ICONS.scoreOffline} message={SCORE_OFFLINE_MESSAGE} />
+        ) : loadFailure ? (
           <ScoreNotice message={SCORE_LOAD_FAILED_MESSAGE} onRetry={retryLoad} />
         ) : sheetHeight > 0 ? (
           <PdfView
@@ -188,7 +202,7 @@ function PieceView({ piece }: { piece: Piece }) {
             night={options.nightScore}
             onPageChanged={show}
             onSingleTap={forward}
-            onLoadError={failLoad}
+            onLoadError={setLoadFailure}
           />
         ) : null}
         <Box
@@ -327,11 +341,11 @@ function DownloadIcon({ piece, manager }: { piece: Piece; manager: DownloadManag
       return;
     }
     manager.download({
-      url: `${piece.source}.pdf`,
+      url: scoreFileOf(piece),
       mimeType: DOWNLOAD_MIME_TYPE,
       description: DOWNLOAD_DESCRIPTION,
     });
-  }, [dispatch, hintShown, manager, piece.source]);
+  }, [dispatch, hintShown, manager, piece]);
 
   return (
     <HeaderIcon

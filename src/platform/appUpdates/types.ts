@@ -1,0 +1,13 @@
+export interface AppUpdatesOptions {
+  /**
+   * A new version of the app has been installed in the background and is ready; `apply`
+   * switches to it, reloading the app. Nothing switches until `apply` is called.
+   */
+  onUpdateReady(apply: () => void): void;
+}
+
+/** New versions of the app, and what lets it start without a network. */
+export interface AppUpdates {
+  /** Called once, after the app's first screen. */
+  start(options: AppUpdatesOptions): void;
+}
