@@ -6,7 +6,7 @@ import { findChromium } from '../e2e/chromium';
 import { ServiceWorkerPage } from '../e2e/pages/ServiceWorkerPage';
 import { buildWebIfStale } from '../tools/content-host/build';
 import { startContentHost } from '../tools/content-host/server';
-import { type Figures, printTable } from './measure';
+import { figures, printTable } from './measure';
 
 const ROOT = join(__dirname, '..');
 // Its own build, beside the other browser benchmarks' and the suite's.
@@ -30,13 +30,6 @@ const WATCH_ROWS = `window.homeRows = new Promise((resolve) => {
 
 const homeRows = (page: Page) =>
   page.evaluate(() => (window as unknown as { homeRows: Promise<number> }).homeRows);
-
-function figures(times: number[]): Figures {
-  const sorted = times.slice().sort((a, b) => a - b);
-  const at = (fraction: number) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))]!;
-  return { median: at(0.5), p95: at(0.95) };
-}
 
 const phone = {
   viewport: { width: 390, height: 844 },
