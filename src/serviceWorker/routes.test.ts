@@ -28,12 +28,16 @@ describe('isAppAddress', () => {
     ['/', true],
     ['/browse', true],
     ['/piece/8f214e80-fd7e-4a2f-ac1a-e88daf30884a', true],
+    // A piece is the app's to resolve, whatever its id: an unknown one too.
+    ['/piece/op.10', true],
     ['/?kit', true],
     // A dot in the query names no file.
     ['/browse?q=op.10', true],
     // Files, present or missing, stay files.
     ['/manifest.json', false],
     ['/_expo/static/js/web/missing.js', false],
+    ['/_expo/static/js/web', false],
+    ['/piece/abc/extra.js', false],
     // The content host's folders answer for themselves.
     ['/pieces/Etude', false],
     ['/images', false],

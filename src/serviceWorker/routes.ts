@@ -4,7 +4,9 @@
 export type ContentKind = 'catalogue' | 'score' | 'recording' | 'image';
 
 /** Folders of the content host; addresses in them are never the app's own. */
-const CONTENT_FOLDERS = /^\/(data|images|pieces)(\/|$)/;
+const CONTENT_FOLDERS = new Set(['data', 'images', 'pieces']);
+/** Folders of the export that hold only its files: a name missing there is a missing file. */
+const STATIC_FOLDERS = new Set(['_expo', 'assets']);
 
 /**
  * What `url` asks of the content host at `contentBase` (the app's content base URL), or
@@ -24,11 +26,17 @@ export function contentKindOf(url: URL, contentBase: URL): ContentKind | undefin
 }
 
 /**
- * An address of the app itself, which the page answers whatever its path: on the app's origin,
- * outside the content folders, and naming no file (a missing "x.js" stays a missing file).
+ * An address of the app itself, which the page answers, as the content host does: on the app's
+ * origin, a piece whatever its id, and anything else that names no file outside the content and
+ * static folders (a missing "x.js" stays a missing file).
  */
 export function isAppAddress(url: URL, appOrigin: string): boolean {
-  if (url.origin !== appOrigin || CONTENT_FOLDERS.test(url.pathname)) return false;
-  const last = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
-  return !last.includes('.');
+  if (url.origin !== appOrigin) return false;
+  const segments = url.pathname.split('/').filter((segment) => segment !== '');
+  const [first, second, ...more] = segments;
+  if (first === undefined) return true;
+  if (CONTENT_FOLDERS.has(first)) return false;
+  if (first === 'piece' && second !== undefined && more.length === 0) return true;
+  if (STATIC_FOLDERS.has(first) && second !== undefined) return false;
+  return !segments[segments.length - 1]!.includes('.');
 }
