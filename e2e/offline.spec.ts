@@ -50,7 +50,8 @@ test.describe('Offline after one visit', () => {
     const home = new HomePage(page);
     await home.open();
     await expect(home.tiles('Most Popular').first()).toBeVisible();
-    await page.getByRole('tab', { name: 'Browse', exact: true }).click();
+    // Any address of the app opens, not only its first page.
+    await page.goto('/browse');
     await expect(new BrowsePage(page).title(191)).toBeVisible();
 
     await score.openFromBrowse(READ_BEFORE);
@@ -58,7 +59,7 @@ test.describe('Offline after one visit', () => {
     await expect.poll(() => score.inkShare()).toBeGreaterThan(0.01);
     await piece.closeButton().click();
 
-    await score.openFromBrowse(NEVER_OPENED);
+    await page.goto(`/piece/${NEVER_OPENED.id}`);
     await expect(score.text(OFFLINE_NOTICE)).toBeVisible();
     await expect(piece.pageText(1, NEVER_OPENED.pages)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('score-offline.png') });

@@ -78,7 +78,8 @@ test.describe('Updates', () => {
     expect(await mainScript(page)).toBe(first);
 
     await Promise.all([page.waitForEvent('load'), toast.click()]);
-    await expect(page.getByRole('heading', { name: 'Most Popular', exact: true })).toBeVisible();
+    // The new version opens where the old one was: the piece's own address.
+    await expect(piece.title(PIECE.name)).toBeVisible();
     expect(await mainScript(page)).toBe(`${host.url}/${SCRIPTS}/${next}`);
   });
 });
