@@ -20,7 +20,11 @@ function collectProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => {
-    if (/^Failed to load resource/.test(message.text())) return;
+    // The browser's own notes on a failed response, and Playwright's on the service worker it
+    // keeps out, are not the app's doing.
+    if (/^(Failed to load resource|Service Worker registration blocked)/.test(message.text())) {
+      return;
+    }
     if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
   });
   return problems;
