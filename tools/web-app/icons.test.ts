@@ -20,7 +20,7 @@ describe('web icons', () => {
     ).not.toThrow();
   });
 
-  it.each(WEB_ICONS.map((spec) => [spec.name, spec.size]))(
+  it.each(WEB_ICONS.map((icon) => [icon.name, icon.size]))(
     '%s is %d px square',
     async (name, size) => {
       const { bitmap } = await readIcon(name);

@@ -21,13 +21,13 @@ export const WEB_ICONS_DIR = join(REPO_ROOT, 'public', 'icons');
  */
 const MASKABLE_ARTWORK_SHARE = 0.8;
 
-interface IconSpec {
+interface WebIcon {
   name: string;
   size: number;
   maskable?: boolean;
 }
 
-export const WEB_ICONS: readonly IconSpec[] = [
+export const WEB_ICONS: readonly WebIcon[] = [
   { name: 'icon-192.png', size: 192 },
   { name: 'icon-512.png', size: 512 },
   { name: 'maskable-512.png', size: 512, maskable: true },
@@ -39,9 +39,9 @@ export const WEB_ICONS: readonly IconSpec[] = [
 export async function makeWebIcons(source = APP_ICON): Promise<Map<string, Buffer>> {
   const icon = await Jimp.read(source);
   const icons = new Map<string, Buffer>();
-  for (const spec of WEB_ICONS) {
-    const image = spec.maskable ? await maskable(icon, spec.size) : scaled(icon, spec.size);
-    icons.set(spec.name, await image.getBufferAsync(Jimp.MIME_PNG));
+  for (const entry of WEB_ICONS) {
+    const image = entry.maskable ? await maskable(icon, entry.size) : scaled(icon, entry.size);
+    icons.set(entry.name, await image.getBufferAsync(Jimp.MIME_PNG));
   }
   return icons;
 }
