@@ -2,7 +2,7 @@ import { INITIAL_FAVORITE_IDS } from '../src/data/curatedLists';
 import { expect, test } from './fixtures';
 import { BrowsePage } from './pages/BrowsePage';
 import { FavoritesPage } from './pages/FavoritesPage';
-import { contentArea, noticeCard, offCentre } from './pages/layout';
+import { areaBelow, contentArea, noticeCard, offCentre } from './pages/layout';
 import { servedPieces } from './pages/listScreen';
 
 const NO_MATCH = 'No pieces match your criteria!';
@@ -37,7 +37,11 @@ for (const viewport of [
       for (const name of FIRST_FAVORITES) await favorites.heart(name).click();
       await expect(favorites.emptyNotice()).toBeVisible();
       const noFavorites = (await noticeCard(page, NO_FAVORITES).boundingBox())!;
-      const favoritesArea = await contentArea(page, favorites.sortIcon());
+      // The list lies under the "Keep favorites offline" band.
+      const favoritesArea = await areaBelow(
+        await contentArea(page, favorites.sortIcon()),
+        favorites.keepOfflineSetting(),
+      );
       await page.screenshot({ path: `test-results/notice-favorites-${size}.png` });
 
       for (const [card, area] of [

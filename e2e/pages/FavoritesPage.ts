@@ -59,6 +59,14 @@ export class FavoritesPage {
     return this.page.getByRole('switch', { name: 'Keep favorites offline', exact: true });
   }
 
+  /** The band above the list that holds the switch and the line under it. */
+  keepOfflineSetting(): Locator {
+    return this.page
+      .getByText('Keep favorites offline', { exact: true })
+      .filter({ visible: true })
+      .locator('xpath=../../..');
+  }
+
   /** The line under the switch: "Saving 2 of 3…", "3 favorites saved · 1.5 MB". */
   keptStatus(text: string | RegExp): Locator {
     return this.page.getByText(text).filter({ visible: true });

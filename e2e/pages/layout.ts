@@ -27,6 +27,14 @@ export async function contentArea(page: Page, headerIcon: Locator): Promise<Area
   return { x: 0, y: top, width: viewport.width, height: bar.y - top };
 }
 
+/** What is left of `area` below `above` (a bar across its top). */
+export async function areaBelow(area: Area, above: Locator): Promise<Area> {
+  const box = await above.boundingBox();
+  if (!box) throw new Error('nothing above the area on screen');
+  const top = box.y + box.height;
+  return { ...area, y: top, height: area.y + area.height - top };
+}
+
 /** How far the middle of `inner` lies from the middle of `outer`, across and down. */
 export function offCentre(inner: Area, outer: Area): { across: number; down: number } {
   return {
