@@ -54,6 +54,8 @@ export async function exportWeb(repoRoot: string, outDir: string): Promise<void>
     join(dir, BUILD_INFO_FILE),
     JSON.stringify(buildInfo(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, builtIn)),
   );
+  // The worker lists the files it precaches, compressed copies aside; it gets copies too.
+  await buildServiceWorker(dir);
   await precompress(dir);
 }
 
