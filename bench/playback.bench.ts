@@ -15,7 +15,8 @@ const ROOT = join(__dirname, '..');
 const DIST_DIR = 'dist-bench-audio';
 const RUNS = 15;
 const TARGET = 1.2;
-const FLOOR_PATH = '/bench-empty-page';
+// A file's address: the app's service worker answers every other path of the app with its page.
+const FLOOR_PATH = '/bench-empty-page.html';
 
 /**
  * Installed in every page before its scripts: notes the last press (pointer down) and, for

@@ -23,7 +23,8 @@ const PAINT_TARGET = 1.3;
 const OPENS = 20;
 const HEAP_TARGET = 0.1;
 const MAX_DRAWN_PAGES = 5;
-const FLOOR_PATH = '/bench-score-floor';
+// A file's address: the app's service worker answers every other path of the app with its page.
+const FLOOR_PATH = '/bench-score-floor.html';
 const PDFJS = join(ROOT, 'node_modules', 'pdfjs-dist', 'build');
 
 /**

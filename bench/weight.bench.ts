@@ -186,9 +186,19 @@ export async function runWeightBenchmarks(): Promise<boolean> {
     // The first visit, to Home's rows drawn and then until the network is quiet.
     const { context, page } = await freshPage(browser);
     const log = await recordNetwork(page);
-    // Requests of workers too (pdf.js's), which the page's own protocol session does not see.
-    const requested: string[] = [];
-    context.on('request', (request) => requested.push(request.url()));
+    // What came over the network, for workers too (pdf.js's, and the service worker's
+    // precaching), which the page's own protocol session does not see: neither an answer the
+    // service worker gave from its caches nor one the browser's cache gave carries a body.
+    const transfers: Promise<string | undefined>[] = [];
+    context.on('requestfinished', (request) =>
+      transfers.push(
+        Promise.all([request.response(), request.sizes()]).then(([response, sizes]) =>
+          response && !response.fromServiceWorker() && sizes.responseBodySize > 0
+            ? request.url()
+            : undefined,
+        ),
+      ),
+    );
     await page.goto(app.url);
     await page.waitForFunction(() => (window as { rowsDrawnAt?: number }).rowsDrawnAt);
     const rowsAt = await page.evaluate(
@@ -230,6 +240,7 @@ export async function runWeightBenchmarks(): Promise<boolean> {
     await page.locator('canvas').first().waitFor({ timeout: 30_000 });
     await settle(log);
     const pieceLog = log.slice(beforePiece);
+    const requested = (await Promise.all(transfers)).filter((url) => url !== undefined);
     const once = (match: (url: string) => boolean) => requested.filter(match).length === 1;
     const pieceOk =
       once((u) => u.endsWith('.pdf')) &&
