@@ -23,8 +23,7 @@ const PAINT_TARGET = 1.3;
 const OPENS = 20;
 const HEAP_TARGET = 0.1;
 const MAX_DRAWN_PAGES = 5;
-// A file's address: the app's service worker answers every other path of the app with its page.
-const FLOOR_PATH = '/bench-score-floor.html';
+const FLOOR_PATH = '/bench-score-floor';
 const PDFJS = join(ROOT, 'node_modules', 'pdfjs-dist', 'build');
 
 /**
@@ -113,6 +112,9 @@ async function newPhoneContext(
 ) {
   return browser.newContext({
     baseURL,
+    // Each side fetches its file from the host: the app's service worker would hand the floor
+    // the copy it kept of the app's fetch (and its page to the floor's address).
+    serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
