@@ -10,6 +10,7 @@ import { servedPieces } from './pages/listScreen';
 import { PiecePage } from './pages/PiecePage';
 import { ScorePage } from './pages/ScorePage';
 import { ServiceWorkerPage } from './pages/ServiceWorkerPage';
+import { ShellPage } from './pages/ShellPage';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -70,7 +71,8 @@ test.describe('Updates', () => {
     // Back from another app, the app looks for a new version.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
-    const toast = page.getByRole('alert', { name: UPDATE_READY, exact: true });
+    // Information, read out politely: a button in the status region.
+    const toast = new ShellPage(page).toast(UPDATE_READY, 'status');
     await expect(toast).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('update-toast.png') });
     // Installed, not switched to: the piece stays open on the version it was opened with.
