@@ -1,3 +1,5 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -25,9 +27,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Metro writes EXPO_PUBLIC_* values into the code it transforms, but does not key its transform
 // cache on them: without this, a build with the development tools and one without would take
-// each other's cached modules.
+// each other's cached modules. Nor does it key on the project's own Babel plugins (only on the
+// Babel config that names them).
+const BABEL_PLUGINS = path.join(__dirname, 'tools', 'babel');
+const babelPluginsHash = crypto.createHash('sha256');
+for (const name of fs.readdirSync(BABEL_PLUGINS).sort()) {
+  if (name.endsWith('.js'))
+    babelPluginsHash.update(fs.readFileSync(path.join(BABEL_PLUGINS, name)));
+}
 config.cacheVersion = [
   config.cacheVersion,
+  `babel-plugins=${babelPluginsHash.digest('hex')}`,
   ...Object.keys(process.env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()
