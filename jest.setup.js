@@ -27,4 +27,5 @@ jest.mock('expo-network', () => ({
 // Jest runs no dynamic import(): code split off the start-up bundle comes from the same modules.
 jest.mock('./src/navigation/loadScreens', () => ({
   importPieceScreen: () => Promise.resolve(require('./src/screens/piece/PieceScreen')),
+  importOtherTabs: () => Promise.resolve(require('./src/navigation/otherTabScreens')),
 }));

@@ -2,10 +2,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 
 import { overlayRouter } from '../components';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { AllPiecesScreen } from '../screens/browse/AllPiecesScreen';
-import { CategoriesScreen } from '../screens/categories/CategoriesScreen';
-import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { otherTab, withDrawnSignal } from './onDemand';
 import type { TabRouteName, TabStackParamList } from './types';
@@ -32,8 +28,8 @@ function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) 
 
 export const TAB_STACKS: Readonly<Record<TabRouteName, ComponentType>> = {
   Home: tabStack('Home', withDrawnSignal(HomeScreen)),
-  Favorites: tabStack('Favorites', otherTab(FavoritesScreen)),
-  Categories: tabStack('Categories', otherTab(CategoriesScreen)),
-  AllPieces: tabStack('AllPieces', otherTab(AllPiecesScreen)),
-  About: tabStack('About', otherTab(AboutScreen)),
+  Favorites: tabStack('Favorites', otherTab('Favorites')),
+  Categories: tabStack('Categories', otherTab('Categories')),
+  AllPieces: tabStack('AllPieces', otherTab('AllPieces')),
+  About: tabStack('About', otherTab('About')),
 };

@@ -131,13 +131,20 @@ describe('searching on Browse', () => {
 });
 
 describe('Back with the search bar open', () => {
-  const settle = () => act(() => jest.advanceTimersByTime(1000));
-  const visit = (tab: string) => {
+  // Transitions run on timers; the tabs after Home come in code loaded on demand.
+  const settle = async () => {
+    for (let round = 0; round < 3; round++) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+  };
+  const visit = async (tab: string) => {
     fireEvent.press(screen.getByRole('tab', { name: tab }));
-    settle();
+    await settle();
   };
 
-  it('closes the bar while Browse is in front, and is left to the tabs elsewhere', () => {
+  it('closes the bar while Browse is in front, and is left to the tabs elsewhere', async () => {
     render(
       <Provider store={createAppStore()}>
         <NavigationContainer>
@@ -145,21 +152,21 @@ describe('Back with the search bar open', () => {
         </NavigationContainer>
       </Provider>,
     );
-    settle();
-    visit('Browse');
+    await settle();
+    await visit('Browse');
     openSearch();
     type('noct');
-    visit('About');
+    await visit('About');
     pressBack();
-    settle();
+    await settle();
     // The tabs took it: back on Home, and Browse kept its search.
     expect(screen.getByRole('tab', { selected: true })).toBe(
       screen.getByRole('tab', { name: 'Home' }),
     );
-    visit('Browse');
+    await visit('Browse');
     expect(field().props.value).toBe('noct');
     pressBack();
-    settle();
+    await settle();
     expect(queryField()).toBeNull();
     expect(screen.getByRole('tab', { selected: true })).toBe(
       screen.getByRole('tab', { name: 'Browse' }),

@@ -95,6 +95,9 @@ export function CategoriesScreen() {
           initialLayout={INITIAL_LAYOUT}
           // Back leaves the screen (for Home), whichever category shows.
           backBehavior="none"
+          // Nothing here takes typing; the pager's own dismissal on each layout would take the
+          // focus from a field on another tab (in a browser, any field with the focus).
+          keyboardDismissMode="none"
           pagerStyle={pagerGestures.pagerStyle}
         >
           {categories.map((category) => (
