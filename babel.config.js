@@ -1,11 +1,17 @@
+const BARRELS = require('./tools/babel/barrels');
+
 module.exports = function (api) {
-  // A production web build is tree-shaken: there, code takes the shapes the shaker can cut
-  // (see each plugin).
+  // A production web build is tree-shaken and split into chunks: there, code takes the shapes
+  // the shaker can cut and the splitting can separate (see each plugin).
   const shaken = api.caller((caller) => caller?.platform === 'web' && caller.isDev === false);
   return {
     presets: ['babel-preset-expo'],
     plugins: shaken
-      ? ['./tools/babel/namedReactNativeImports', './tools/babel/exportListAliases']
+      ? [
+          './tools/babel/namedReactNativeImports',
+          './tools/babel/exportListAliases',
+          ['./tools/babel/directBarrelImports', { barrels: BARRELS }],
+        ]
       : [],
   };
 };

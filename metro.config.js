@@ -27,17 +27,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Metro writes EXPO_PUBLIC_* values into the code it transforms, but does not key its transform
 // cache on them: without this, a build with the development tools and one without would take
-// each other's cached modules. Nor does it key on the project's own Babel plugins (only on the
-// Babel config that names them).
+// each other's cached modules. Nor does it key on what the project's own Babel plugins are and
+// read (only on the Babel config that names them).
 const BABEL_PLUGINS = path.join(__dirname, 'tools', 'babel');
-const babelPluginsHash = crypto.createHash('sha256');
-for (const name of fs.readdirSync(BABEL_PLUGINS).sort()) {
-  if (name.endsWith('.js'))
-    babelPluginsHash.update(fs.readFileSync(path.join(BABEL_PLUGINS, name)));
+const babelInputs = crypto.createHash('sha256');
+for (const file of [
+  ...fs
+    .readdirSync(BABEL_PLUGINS)
+    .filter((name) => name.endsWith('.js'))
+    .sort()
+    .map((name) => path.join(BABEL_PLUGINS, name)),
+  ...require('./tools/babel/barrels').map((name) => path.join(__dirname, name)),
+]) {
+  babelInputs.update(fs.readFileSync(file));
 }
 config.cacheVersion = [
   config.cacheVersion,
-  `babel-plugins=${babelPluginsHash.digest('hex')}`,
+  `babel-inputs=${babelInputs.digest('hex')}`,
   ...Object.keys(process.env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()

@@ -3,13 +3,14 @@
  * its exports and imports in the shape the tree shaker can cut.
  */
 import { type PluginItem, parseSync, transformSync, traverse } from '@babel/core';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { REPO_ROOT } from '../content-host/repo';
 
 const exportListAliases = join(__dirname, 'exportListAliases.js');
 const namedReactNativeImports = join(__dirname, 'namedReactNativeImports.js');
+const directBarrelImports = join(__dirname, 'directBarrelImports.js');
 
 function transform(code: string, plugins: PluginItem[]): string {
   return transformSync(code, { configFile: false, babelrc: false, plugins })?.code ?? '';
@@ -152,5 +153,114 @@ export { Shown };`;
     expect(web).toContain('react-native-web/dist/exports/InteractionManager');
     expect(web).not.toMatch(/react-native-web\/dist\/index|['"]react-native['"]/);
     expect(build('android')).toMatch(/import\s*\*\s*as ReactNative from\s*'react-native'/);
+  });
+});
+
+describe('imports from the kit barrel', () => {
+  const KIT = join(REPO_ROOT, 'src/components/index.ts');
+  const screen = join(REPO_ROOT, 'src/screens/home/Probe.tsx');
+  const rewrite = (code: string, filename = screen) =>
+    transformSync(code, {
+      filename,
+      cwd: REPO_ROOT,
+      configFile: false,
+      babelrc: false,
+      parserOpts: { plugins: ['typescript', 'jsx'] },
+      plugins: [[directBarrelImports, { barrels: ['src/components/index.ts'] }]],
+    })?.code ?? '';
+
+  /** `import { a as b } from 'x'` lines as [source, imported name, local name]. */
+  function imports(code: string): [string, string, string][] {
+    const found: [string, string, string][] = [];
+    const ast = parseSync(code, {
+      configFile: false,
+      babelrc: false,
+      sourceType: 'module',
+      parserOpts: { plugins: ['typescript'] },
+    })!;
+    for (const statement of ast.program.body) {
+      if (statement.type !== 'ImportDeclaration') continue;
+      for (const s of statement.specifiers) {
+        const name = s.type === 'ImportSpecifier' ? (s.imported as { name: string }).name : '*';
+        found.push([
+          statement.source.value,
+          s.type === 'ImportDefaultSpecifier' ? 'default' : name,
+          s.local.name,
+        ]);
+      }
+    }
+    return found;
+  }
+
+  /** The names a module file exports, read from its source. */
+  function exportsOf(file: string): Set<string> {
+    const ast = parseSync(readFileSync(file, 'utf8'), {
+      filename: file,
+      configFile: false,
+      babelrc: false,
+      parserOpts: { plugins: ['typescript', 'jsx'] },
+    })!;
+    const names = new Set<string>();
+    for (const statement of ast.program.body) {
+      if (statement.type === 'ExportDefaultDeclaration') names.add('default');
+      if (statement.type !== 'ExportNamedDeclaration') continue;
+      const declaration = statement.declaration as {
+        id?: { name: string };
+        declarations?: { id: { name: string } }[];
+      } | null;
+      if (declaration?.id) names.add(declaration.id.name);
+      declaration?.declarations?.forEach((d) => names.add(d.id.name));
+      if (statement.exportKind === 'type') continue;
+      for (const s of statement.specifiers) {
+        if ((s as { exportKind?: string }).exportKind !== 'type') {
+          names.add((s.exported as { name: string }).name);
+        }
+      }
+    }
+    return names;
+  }
+  const moduleFile = (from: string, source: string) =>
+    ['.ts', '.tsx', '/index.ts'].map((ext) => join(dirname(from), source) + ext).find(existsSync);
+
+  it('takes each name the kit offers from the module it comes from', () => {
+    const offered = [...exportsOf(KIT)];
+    const out = rewrite(
+      `import { ${offered.join(', ')} } from '../../components';\nexport default [${offered.join(', ')}];`,
+    );
+    const found = imports(out);
+    expect(found.map(([, , local]) => local).sort()).toEqual([...offered].sort());
+    for (const [source, imported] of found) {
+      expect(source).not.toMatch(/components$/);
+      expect(exportsOf(moduleFile(screen, source)!)).toContain(imported);
+    }
+  });
+
+  it.each([
+    [
+      'types stay on the barrel',
+      "import { Box, type BoxProps } from '../../components';",
+      [
+        ['../../components/Box', 'Box', 'Box'],
+        ['../../components', 'BoxProps', 'BoxProps'],
+      ],
+    ],
+    [
+      'a renamed import keeps its local name',
+      "import { Box as Frame } from '../../components';",
+      [['../../components/Box', 'Box', 'Frame']],
+    ],
+    [
+      'from beside the kit',
+      "import { Text } from './components';",
+      [['./components/Text', 'Text', 'Text']],
+    ],
+  ])('%s', (_, code, expected) => {
+    const filename = code.includes("'./components'") ? join(REPO_ROOT, 'src/Probe.ts') : screen;
+    expect(imports(rewrite(`${code}\nexport default 0;`, filename))).toEqual(expected);
+  });
+
+  it('leaves imports of other modules alone', () => {
+    const code = "import { Box } from '../../components/Box';\nimport { x } from './x';";
+    expect(rewrite(code)).toBe(transform(code, []));
   });
 });
