@@ -4,9 +4,6 @@ import { CheckBox } from './CheckBox';
 import { RadioButton } from './RadioButton';
 import { type DomRoot, elementNamed, mountDomRoot, unmountDomRoot } from './testDom';
 
-// The app loads its icon fonts before it draws anything.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // react-native-web 0.21 draws `aria-checked` from the aria-* props only, not from
 // `accessibilityState`: what a browser's screen reader gets is checked here.
 describe('CheckBox and RadioButton on the web', () => {

@@ -1,4 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType, Ref, RefObject } from 'react';
 import {
   type GestureResponderEvent,
@@ -13,7 +12,8 @@ import { type FocusTarget, useFocusHandOff } from './focus';
 import { resolveGlyphName } from './iconAliases';
 import { ICON_FONTS } from './iconSets/fonts';
 import glyphMaps from './iconSets/glyphMaps.json';
-import type { IconGlyphMaps } from './iconSets/types';
+import { glyphSet } from './iconSets/glyphSet';
+import type { GlyphProps, IconGlyphMaps } from './iconSets/types';
 import {
   DEFAULT_ICON_SIZE,
   iconColor,
@@ -22,12 +22,6 @@ import {
   splitMarginProps,
 } from './styleRules';
 import { TouchableOpacity } from './touchables';
-
-interface GlyphProps extends NativeTextProps {
-  name: string;
-  size?: number;
-  color?: string;
-}
 
 /**
  * One icon font: its component and the glyph map that names its glyphs. The app ships each
@@ -45,8 +39,7 @@ function family(type: IconType): IconFamily {
   const font = ICON_FONTS[type];
   const glyphMap = GLYPH_MAPS[type] ?? {};
   if (!font) return { Component: null, glyphMap: {} };
-  const Component = createIconSet(glyphMap, font.family, font.file) as ComponentType<GlyphProps>;
-  return { Component, glyphMap };
+  return { Component: glyphSet(glyphMap, font), glyphMap };
 }
 
 registerIconFonts(Object.values(ICON_FONTS));

@@ -6,9 +6,6 @@ import { Modal } from './Modal';
 import { mountDomRoot, unmountDomRoot } from './testDom';
 import { Text } from './Text';
 
-// The app loads its icon fonts before it draws anything.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 interface Root {
   render(children: ReactNode): void;
   unmount(): void;

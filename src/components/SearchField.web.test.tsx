@@ -4,9 +4,6 @@ import { HeaderIcon } from './HeaderIcon';
 import { SearchField } from './SearchField';
 import { type DomRoot, elementNamed, mountDomRoot, unmountDomRoot } from './testDom';
 
-// The app loads its icon fonts before it draws anything.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // What a browser's screen reader and keyboard get from react-native-web.
 describe('the search controls on the web', () => {
   let root: DomRoot;

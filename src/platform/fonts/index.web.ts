@@ -1,11 +1,9 @@
-import { Asset } from 'expo-asset';
-
 import type { BundledFont, LoadFonts, RegisterIconFonts } from './types';
 
 /**
- * The style sheet in which expo-font keeps its `@font-face` rules: its icon components count a
- * family as loaded once a rule for it is there, and so draw at once instead of loading the font
- * again. Rules go in through the CSSOM; each file is fetched once, when first drawn.
+ * The page's `@font-face` rules, text faces and icon fonts alike, put in through the CSSOM (the
+ * icons draw their glyphs as text in these faces at once); each file is fetched once, when first
+ * drawn.
  */
 const FONT_SHEET_ID = 'expo-generated-fonts';
 /** A face that has not arrived by then is left to arrive on its own; the fallback face draws. */
@@ -21,14 +19,13 @@ function fontSheet(): CSSStyleSheet | null {
   return (element as HTMLStyleElement).sheet;
 }
 
-/** A face whose file cannot be resolved is left out: the fallback face draws instead. */
+/**
+ * In a browser build an asset module is the file's address. A face without one is left out:
+ * the fallback face draws instead.
+ */
 function addFontFace({ family, file }: BundledFont): void {
-  let uri: string;
-  try {
-    uri = Asset.fromModule(file).uri;
-  } catch {
-    return;
-  }
+  if (typeof file !== 'string') return;
+  const uri = file;
   // Text shows at once in a fallback face and is redrawn when the file is in.
   fontSheet()?.insertRule(
     `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`,

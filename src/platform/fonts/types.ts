@@ -1,10 +1,13 @@
 /** Registers the app's two text font families; never rejects (the system font stands in). */
 export type LoadFonts = (families: { regular: string; bold: string }) => Promise<void>;
 
-/** A font file bundled with the app (an asset module), under the family name it is drawn in. */
+/**
+ * A font file bundled with the app, under the family name it is drawn in: its asset module, an
+ * id of the asset registry on a phone, the file's address in a browser.
+ */
 export interface BundledFont {
   family: string;
-  file: number;
+  file: number | string;
 }
 
 /**

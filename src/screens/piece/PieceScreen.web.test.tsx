@@ -5,7 +5,6 @@ import { createAppStore } from '../../store';
 import { favoriteName } from '../pieces/pieceNames';
 import { PieceApp, pieceNavigation } from './testApp';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../platform/pdfView', () => ({
   PdfView: () => null,
   prefetchScore: () => undefined,
