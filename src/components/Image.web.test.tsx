@@ -1,0 +1,60 @@
+import { act } from 'react';
+import { PixelRatio } from 'react-native';
+
+import { Image } from './Image';
+import { type DomRoot, mountDomRoot, unmountDomRoot } from './testDom';
+
+// A browser caches pictures itself: the caching image view stays out of the web build.
+jest.mock('expo-image', () => {
+  throw new Error('the web build draws its pictures without expo-image');
+});
+
+describe('Image in a browser', () => {
+  let root: DomRoot;
+  beforeEach(() => {
+    root = mountDomRoot();
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+  });
+  afterEach(() => unmountDomRoot(root));
+
+  const picture = () => document.querySelector('img')!;
+
+  it('asks for the picture at its box width on this screen, first, and fades it in once loaded', () => {
+    act(() =>
+      root.render(
+        <Image
+          uri="https://host/images/portrait.jpg"
+          boxWidth={195}
+          priority="high"
+          style={{ width: 195, height: 206, borderRadius: 5 }}
+        />,
+      ),
+    );
+    expect(picture().getAttribute('src')).toBe('https://host/images/portrait.jpg?w=390');
+    expect(picture().getAttribute('fetchpriority')).toBe('high');
+    // Decorative: no name for a screen reader.
+    expect(picture().getAttribute('alt')).toBe('');
+    expect(picture().style).toMatchObject({
+      width: '195px',
+      height: '206px',
+      borderRadius: '5px',
+      objectFit: 'cover',
+      opacity: '0',
+    });
+    act(() => {
+      picture().dispatchEvent(new Event('load'));
+    });
+    expect(picture().style.opacity).toBe('1');
+  });
+
+  it('is an image named by its label', () => {
+    act(() =>
+      root.render(
+        <Image uri="https://host/images/monument.jpg" accessibilityLabel="The monument" />,
+      ),
+    );
+    expect(picture().getAttribute('alt')).toBe('The monument');
+    expect(picture().getAttribute('src')).toBe('https://host/images/monument.jpg');
+    expect(picture().hasAttribute('fetchpriority')).toBe(false);
+  });
+});
