@@ -29,3 +29,11 @@ jest.mock('./src/navigation/loadScreens', () => ({
   importPieceScreen: () => Promise.resolve(require('./src/screens/piece/PieceScreen')),
   importOtherTabs: () => Promise.resolve(require('./src/navigation/otherTabScreens')),
 }));
+jest.mock('./src/components/loadSheetFacility', () => ({
+  importSheetFacility: () => Promise.resolve(require('./src/components/sheetModal')),
+}));
+// The web build's sheets wait for their facility's code; here it is there from the start.
+jest.mock('./src/components/sheetFacility', () => ({
+  SheetFacility: require('react-native-modal').default,
+  useSheetFacilityReady: () => true,
+}));

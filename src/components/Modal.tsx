@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback } from 'react';
 import type { StyleProp, View, ViewStyle } from 'react-native';
-import ReactNativeModal, { type ModalProps as SheetProps } from 'react-native-modal';
+import type { ModalProps as SheetProps } from 'react-native-modal';
 
 import { deviceMetrics } from '../platform/deviceMetrics';
 import { nameDialog } from '../platform/dialog';
@@ -10,6 +10,7 @@ import { Icon } from './Icon';
 import { useNavigation } from './navigation';
 import { useCoverApp } from './overlay';
 import { useOverlayHistory } from './overlayHistory';
+import { SheetFacility, useSheetFacilityReady } from './sheetFacility';
 import { Text } from './Text';
 
 /** Settings of the underlying sheet; any given here win over the ones `Modal` makes. */
@@ -122,12 +123,14 @@ export function Modal({
   // The facility sizes its backdrop from the window at launch; on the web it never hears of
   // a rotation or a resize, so it is told.
   const windowSize = useWindowSize();
-  useCoverApp(isVisible);
+  // The app is covered only once the sheet is there to hold the keys and the screen reader.
+  const sheetReady = useSheetFacilityReady();
+  useCoverApp(isVisible && sheetReady);
   // The dialog around the sheet is named by its title.
   const sheet = useCallback((node: View | null) => nameDialog(node, title), [title]);
 
   return (
-    <ReactNativeModal
+    <SheetFacility
       isVisible={isVisible}
       backdropOpacity={backdropOpacity || DEFAULT_BACKDROP_OPACITY}
       onBackdropPress={closeModal}
@@ -179,6 +182,6 @@ export function Modal({
           ) : null}
         </Box>
       </Box>
-    </ReactNativeModal>
+    </SheetFacility>
   );
 }
