@@ -29,6 +29,9 @@ jest.mock('./src/navigation/loadScreens', () => ({
   importPieceScreen: () => Promise.resolve(require('./src/screens/piece/PieceScreen')),
   importOtherTabs: () => Promise.resolve(require('./src/navigation/otherTabScreens')),
 }));
+jest.mock('./src/data/builtInCatalogue', () =>
+  jest.requireActual('./src/data/builtInCatalogue.ts'),
+);
 jest.mock('./src/components/loadSheetFacility', () => ({
   importSheetFacility: () => Promise.resolve(require('./src/components/sheetModal')),
 }));

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { BUILT_IN_CATALOGUE } from '../src/data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../src/data/builtInCatalogue';
 import type { Piece } from '../src/data/piece';
 
 /** The built-in records repeated, each copy under a fresh id, in a catalogue document's form. */

@@ -1,4 +1,5 @@
-import { BUILT_IN_CATALOGUE, CatalogueSource } from './dataSource';
+import { BUILT_IN_CATALOGUE } from './builtInCatalogue';
+import { CatalogueSource } from './dataSource';
 import { EASY_PIECE_IDS, POPULAR_PIECE_IDS } from './curatedLists';
 import { makePiece } from './testPieces';
 
@@ -88,5 +89,43 @@ describe('CatalogueSource', () => {
     const first = source.getPiecesArray();
     first.reverse();
     expect(source.getPiecesArray()).toEqual([...BUILT_IN_CATALOGUE.values()]);
+  });
+});
+
+describe('a CatalogueSource that starts with nothing (the web build)', () => {
+  const later = (fetch: jest.Mock) => {
+    const loadBuiltIn = jest.fn(async () => BUILT_IN_CATALOGUE);
+    const source = new CatalogueSource({ builtIn: new Map(), loadBuiltIn, baseUrl: BASE, fetch });
+    return { source, loadBuiltIn };
+  };
+
+  it("takes the host's catalogue without asking for the built-in one", async () => {
+    const { source, loadBuiltIn } = later(respond(documentOf(makePiece({ name: 'Waltz' }))));
+    await source.loadDataFromServer();
+    expect(source.getPiecesArray().map((piece) => piece.name)).toEqual(['Waltz']);
+    expect(loadBuiltIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failing status', respond({}, { status: 503 })],
+    ['a document without one valid record', respond({ a: { name: 'x' } })],
+    ['a refused connection', jest.fn(async () => Promise.reject(new TypeError('offline')))],
+  ])('serves the built-in catalogue on %s', async (_label, fetch) => {
+    const { source, loadBuiltIn } = later(fetch);
+    await source.loadDataFromServer();
+    expect(loadBuiltIn).toHaveBeenCalledTimes(1);
+    expect(source.getPieces()).toBe(BUILT_IN_CATALOGUE);
+    expect(source.getPopularPieces().map((piece) => piece.id)).toEqual(POPULAR_PIECE_IDS);
+  });
+
+  it('stays empty, without rejecting, when the built-in catalogue cannot be fetched either', async () => {
+    const source = new CatalogueSource({
+      builtIn: new Map(),
+      loadBuiltIn: () => Promise.reject(new TypeError('offline')),
+      baseUrl: BASE,
+      fetch: respond({}, { status: 503 }),
+    });
+    await expect(source.loadDataFromServer()).resolves.toBeUndefined();
+    expect(source.getPieces().size).toBe(0);
   });
 });

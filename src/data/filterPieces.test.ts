@@ -1,4 +1,4 @@
-import { BUILT_IN_CATALOGUE } from './dataSource';
+import { BUILT_IN_CATALOGUE } from './builtInCatalogue';
 import { filterPieces, NO_FILTERS, type PieceFilters } from './filterPieces';
 import { sortPieces } from './sortPieces';
 

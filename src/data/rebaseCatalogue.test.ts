@@ -1,4 +1,4 @@
-import { BUILT_IN_CATALOGUE } from './dataSource';
+import { BUILT_IN_CATALOGUE } from './builtInCatalogue';
 import type { Catalogue } from './piece';
 import { rebaseCatalogue } from './rebaseCatalogue';
 import { makePiece } from './testPieces';

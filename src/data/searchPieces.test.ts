@@ -1,4 +1,5 @@
-import { BUILT_IN_CATALOGUE, CatalogueSource } from './dataSource';
+import { BUILT_IN_CATALOGUE } from './builtInCatalogue';
+import { CatalogueSource } from './dataSource';
 import type { Catalogue, Piece } from './piece';
 import { foldText, PieceSearchIndex, searchIndexFor } from './searchPieces';
 import { sortPieces } from './sortPieces';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { BUILT_IN_CATALOGUE, DataSource } from '../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../data/builtInCatalogue';
+import { DataSource } from '../data/dataSource';
 import { POPULAR_PIECE_IDS } from '../data/curatedLists';
 import type { Catalogue } from '../data/piece';
 import { makePiece } from '../data/testPieces';

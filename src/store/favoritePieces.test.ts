@@ -1,4 +1,4 @@
-import { BUILT_IN_CATALOGUE } from '../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../data/builtInCatalogue';
 import { INITIAL_FAVORITE_IDS } from '../data/curatedLists';
 import { createAppStore, enqueueToast, toggleFavorite } from './index';
 import { makeSelectFavoritePieces } from './favoritePieces';

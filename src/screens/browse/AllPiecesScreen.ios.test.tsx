@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BUILT_IN_CATALOGUE } from '../../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
 import { renderInApp } from '../testHarness';
 import { AllPiecesScreen } from './AllPiecesScreen';
 import { badgeShown, openSheet, press, shownLists } from './browseTestHarness';

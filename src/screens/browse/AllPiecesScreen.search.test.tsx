@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { BUILT_IN_CATALOGUE } from '../../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
 import { sortPieces } from '../../data/sortPieces';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { createAppStore } from '../../store';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { CATEGORIES } from '../../data/categories';
 import { Modal } from '../../components';
-import { BUILT_IN_CATALOGUE } from '../../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
 import * as sorting from '../../data/sortPieces';
 import { renderInApp } from '../testHarness';
 import { AllPiecesScreen, KEY_SIGNATURE_OPTIONS, SORT_OPTIONS } from './AllPiecesScreen';

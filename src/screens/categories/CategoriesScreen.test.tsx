@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { CATEGORIES } from '../../data/categories';
-import { BUILT_IN_CATALOGUE } from '../../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
 import { sortPieces, type SortKey } from '../../data/sortPieces';
 import { badgeShown, openSheet, press, sheetShown, shownLists } from '../browse/browseTestHarness';
 import { renderInApp } from '../testHarness';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Image } from '../../components/Image';
-import { BUILT_IN_CATALOGUE, DataSource } from '../../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
+import { DataSource } from '../../data/dataSource';
 import { EASY_PIECE_IDS, INITIAL_FAVORITE_IDS, POPULAR_PIECE_IDS } from '../../data/curatedLists';
 import { formatOpus } from '../../data/format';
 import type { Catalogue } from '../../data/piece';
