@@ -210,6 +210,9 @@ export async function runWeightBenchmarks(): Promise<boolean> {
     const startJs = firstVisit.filter(isJs);
     const startJsGzip = await gzipSizes(dist, startJs);
     const startJsBr = sum(startJs, (f) => f.body);
+    // Of those, the code Home itself waited for (the rest is fetched once Home is drawn and idle).
+    const beforeRows = firstVisit.slice(0, untilRows).filter(isJs);
+    const beforeRowsGzip = await gzipSizes(dist, beforeRows);
     const firstTotal = sum(firstVisit);
     const repeated = twice(firstVisit);
 
@@ -261,7 +264,8 @@ export async function runWeightBenchmarks(): Promise<boolean> {
 
     console.log(
       `first visit: ${firstVisit.length} responses (${untilRows} until Home's rows), ` +
-        `scripts ${startJs.length}, gzip ${kb(startJsGzip)}, brotli as served ${kb(startJsBr)}; ` +
+        `scripts ${startJs.length}, gzip ${kb(startJsGzip)}, brotli as served ${kb(startJsBr)} ` +
+        `(${beforeRows.length} before Home's rows, gzip ${kb(beforeRowsGzip)}); ` +
         `floor scripts gzip ${kb(floorJsGzip)}, brotli ${kb(floorJsBr)}, all ${kb(floorTotal)}`,
     );
     console.log(
