@@ -63,10 +63,10 @@ async function recordNetwork(page: Page): Promise<Fetched[]> {
 }
 
 /** Resolves once no request has finished for `quietMs`. */
-async function settle(log: Fetched[], quietMs = 1500): Promise<void> {
+async function settle(finished: () => number, quietMs = 1500): Promise<void> {
   let count = -1;
-  while (count !== log.length) {
-    count = log.length;
+  while (count !== finished()) {
+    count = finished();
     await new Promise((done) => setTimeout(done, quietMs));
   }
 }
@@ -145,7 +145,8 @@ interface Verdict {
   measured: string;
   floor: string;
   target: string;
-  met: boolean;
+  /** Left out where the figure is only printed for scale. */
+  met?: boolean;
 }
 
 export async function runWeightBenchmarks(): Promise<boolean> {
@@ -174,7 +175,7 @@ export async function runWeightBenchmarks(): Promise<boolean> {
     const floorLog = await recordNetwork(floorRun.page);
     await floorRun.page.goto(floor.url);
     await floorRun.page.getByText('Hello, world').waitFor();
-    await settle(floorLog, 800);
+    await settle(() => floorLog.length, 800);
     const floorPaint = await floorRun.page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
@@ -190,22 +191,31 @@ export async function runWeightBenchmarks(): Promise<boolean> {
     // precaching), which the page's own protocol session does not see: neither an answer the
     // service worker gave from its caches nor one the browser's cache gave carries a body.
     const transfers: Promise<string | undefined>[] = [];
-    context.on('requestfinished', (request) =>
-      transfers.push(
-        Promise.all([request.response(), request.sizes()]).then(([response, sizes]) =>
-          response && !response.fromServiceWorker() && sizes.responseBodySize > 0
-            ? request.url()
-            : undefined,
-        ),
-      ),
-    );
+    // The service worker's own fetches, by the step they came in: its precache after the first
+    // visit, the catalogue it asks the network for on the repeat visit.
+    let step: 'first visit' | 'piece' | 'reload' = 'first visit';
+    const workerBytes = { 'first visit': 0, piece: 0, reload: 0 };
+    context.on('requestfinished', (request) => {
+      const during = step;
+      const fetched = Promise.all([request.response(), request.sizes()]).then(
+        ([response, sizes]) => {
+          if (!response || response.fromServiceWorker() || sizes.responseBodySize <= 0) return;
+          if (request.serviceWorker()) {
+            workerBytes[during] += sizes.responseBodySize + sizes.responseHeadersSize;
+          }
+          return request.url();
+        },
+      );
+      transfers.push(fetched);
+    });
     await page.goto(app.url);
     await page.waitForFunction(() => (window as { rowsDrawnAt?: number }).rowsDrawnAt);
     const rowsAt = await page.evaluate(
       () => (window as unknown as { rowsDrawnAt: number }).rowsDrawnAt,
     );
     const untilRows = log.length;
-    await settle(log);
+    const finished = () => log.length + transfers.length;
+    await settle(finished);
     const firstVisit = [...log];
     const startJs = firstVisit.filter(isJs);
     const startJsGzip = await gzipSizes(dist, startJs);
@@ -232,6 +242,11 @@ export async function runWeightBenchmarks(): Promise<boolean> {
       };
     });
     const aboutFetched = firstVisit.some((f) => f.url.includes('tolvanemonument'));
+    // The service worker, installed after the first visit, then fetches what it keeps for
+    // offline use that the page has not fetched already.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await settle(finished);
+    step = 'piece';
 
     // A first piece: a card of "Most Popular".
     const beforePiece = log.length;
@@ -241,7 +256,7 @@ export async function runWeightBenchmarks(): Promise<boolean> {
       .first()
       .click();
     await page.locator('canvas').first().waitFor({ timeout: 30_000 });
-    await settle(log);
+    await settle(finished);
     const pieceLog = log.slice(beforePiece);
     const requested = (await Promise.all(transfers)).filter((url) => url !== undefined);
     const once = (match: (url: string) => boolean) => requested.filter(match).length === 1;
@@ -256,10 +271,12 @@ export async function runWeightBenchmarks(): Promise<boolean> {
 
     // The repeat visit, to Home's address again (the piece now has an address of its own).
     const beforeReload = log.length;
+    step = 'reload';
     await page.goto(app.url);
     await page.waitForFunction(() => (window as { rowsDrawnAt?: number }).rowsDrawnAt);
-    await settle(log);
-    const reloadTotal = sum(log.slice(beforeReload));
+    await settle(finished);
+    await Promise.all(transfers);
+    const reloadTotal = sum(log.slice(beforeReload)) + workerBytes.reload;
     await context.close();
 
     console.log(
@@ -319,7 +336,12 @@ export async function runWeightBenchmarks(): Promise<boolean> {
         measured: `${rowsAt.toFixed(0)} ms (${(rowsAt / floorPaint).toFixed(2)}×)`,
         floor: `${floorPaint.toFixed(0)} ms`,
         target: 'printed for scale',
-        met: true,
+      },
+      {
+        name: 'then precached for offline, transferred',
+        measured: kb(workerBytes['first visit']),
+        floor: '-',
+        target: 'printed for scale',
       },
       {
         name: 'portrait no larger than its box × DPR',
@@ -351,11 +373,12 @@ export async function runWeightBenchmarks(): Promise<boolean> {
   console.log(`\n${'figure'.padEnd(42)}${'measured'.padStart(22)}${'floor'.padStart(14)}  target`);
   for (const row of rows) {
     console.log(
-      `${row.name.padEnd(42)}${row.measured.padStart(22)}${row.floor.padStart(14)}  ${row.target}  ${row.met ? 'met' : 'MISSED'}`,
+      `${row.name.padEnd(42)}${row.measured.padStart(22)}${row.floor.padStart(14)}  ${row.target}${row.met === undefined ? '' : row.met ? '  met' : '  MISSED'}`,
     );
   }
-  const missed = rows.filter((row) => !row.met).length;
-  console.log(`Weight: ${rows.length - missed} of ${rows.length} targets met.`);
+  const targets = rows.filter((row) => row.met !== undefined);
+  const missed = targets.filter((row) => !row.met).length;
+  console.log(`Weight: ${targets.length - missed} of ${targets.length} targets met.`);
   return missed === 0;
 }
 
