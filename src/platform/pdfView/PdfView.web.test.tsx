@@ -1,7 +1,7 @@
 import { getDocument } from 'pdfjs-dist';
-import { act, createRef, type ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 
-import { PdfView, type PdfViewHandle } from './index.web';
+import { PdfView } from './index.web';
 import type { ScorePosition } from './types';
 
 jest.mock('pdfjs-dist', () => ({
@@ -72,7 +72,6 @@ async function show(
     position?: ScorePosition;
     night?: boolean;
   } = {},
-  handle = createRef<PdfViewHandle>(),
 ) {
   act(() =>
     root.render(
@@ -87,13 +86,14 @@ async function show(
         onPageChanged={onPageChanged}
         onSingleTap={onSingleTap}
         onLoadError={onLoadError}
-        ref={handle}
       />,
     ),
   );
   await settle();
-  return handle;
 }
+
+/** The view of `uri` asked to stand on whole page `page`. */
+const showPage = (uri: string, page: number) => show({ uri, position: { page, half: false } });
 
 const score = () => document.querySelector<HTMLElement>('[role="img"]')!;
 const canvases = () => Array.from(document.querySelectorAll('canvas'));
@@ -152,11 +152,11 @@ afterEach(() => {
 describe('PdfView on the web', () => {
   it('keeps at most five pages drawn, those near the current one, while paging through 50', async () => {
     const { rendered } = fakeDocument(50);
-    const handle = await show();
+    const uri = 'https://host.example/fifty.pdf';
+    await show({ uri });
     expect(rendered).toEqual([1, 2, 3]);
     for (let page = 2; page <= 50; page += 1) {
-      act(() => handle.current?.showPage(page));
-      await settle();
+      await showPage(uri, page);
       expect(drawnCanvases().length).toBeLessThanOrEqual(5);
       expect(canvases()).toHaveLength(drawnCanvases().length);
     }
@@ -164,16 +164,25 @@ describe('PdfView on the web', () => {
     expect(score().getAttribute('aria-label')).toBe('Page 50 of 50');
   });
 
-  it('moves to the asked page, kept within the document, and reports every change', async () => {
+  it('moves to the asked page, kept within the document, and reports only where it stopped short', async () => {
     fakeDocument(12);
-    const handle = await show();
+    const uri = 'https://host.example/within.pdf';
+    await show({ uri });
+    const shown: string[] = [];
     for (const target of [7, 99, 12, -3, 0]) {
-      act(() => handle.current?.showPage(target));
-      await settle();
+      await showPage(uri, target);
+      shown.push(score().getAttribute('aria-label')!);
     }
-    // 99 is past the end and 0 before the start: each stops at the nearest page (no change).
-    expect(reported()).toEqual([1, 7, 12, 1]);
-    expect(score().getAttribute('aria-label')).toBe('Page 1 of 12');
+    // 99 is past the end and -3 before the start: each stops at the nearest page and says so;
+    // 12 and 0 then ask for the page already shown (no change).
+    expect(shown).toEqual([
+      'Page 7 of 12',
+      'Page 12 of 12',
+      'Page 12 of 12',
+      'Page 1 of 12',
+      'Page 1 of 12',
+    ]);
+    expect(reported()).toEqual([1, 12, 1]);
   });
 
   it.each([
@@ -204,11 +213,11 @@ describe('PdfView on the web', () => {
 
   it('draws the current page again at a new width and stays on it', async () => {
     const { rendered } = fakeDocument(10);
-    const handle = await show({ uri: 'https://host.example/zoom.pdf' });
-    act(() => handle.current?.showPage(4));
-    await settle();
+    const uri = 'https://host.example/zoom.pdf';
+    await show({ uri });
+    await showPage(uri, 4);
     rendered.length = 0;
-    await show({ uri: 'https://host.example/zoom.pdf', width: 500 }, handle);
+    await show({ uri, width: 500, position: { page: 4, half: false } });
     expect(rendered[0]).toBe(4);
     expect(score().getAttribute('aria-label')).toBe('Page 4 of 10');
     const track = score().firstElementChild as HTMLElement;
@@ -362,8 +371,9 @@ describe('PdfView on the web', () => {
     const logged = jest.spyOn(console, 'error');
     const warned = jest.spyOn(console, 'warn');
     fail();
-    const handle = await show();
-    act(() => handle.current?.showPage(2));
+    const uri = `https://host.example/failing-${(uriCount += 1)}.pdf`;
+    await show({ uri });
+    await showPage(uri, 2);
     expect(onLoadError.mock.calls).toEqual([['failed']]);
     expect(onPageChanged).not.toHaveBeenCalled();
     expect(canvases()).toHaveLength(0);
