@@ -1,6 +1,7 @@
 import { getDocument } from 'pdfjs-dist';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { type DomRoot, mountDomRoot, unmountDomRoot } from '../../components/testDom';
 import { PdfView } from './index.web';
 import type { ScorePosition } from './types';
 
@@ -15,15 +16,6 @@ jest.mock('pdfjs-dist/build/pdf.worker.min.mjs', () => '/pdf.worker.mjs');
 jest.mock('./loadPdfjs', () => ({
   loadPdfjs: () => Promise.resolve(jest.requireActual('./pdfjs')),
 }));
-
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-// The project has no react-dom types; this is all the test uses.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
 
 const PAGE = { width: 600, height: 800 };
 const BOX = { width: 400, height: 600 };
@@ -55,7 +47,7 @@ const fetchMock = jest.fn();
 const onPageChanged = jest.fn();
 const onSingleTap = jest.fn();
 const onLoadError = jest.fn();
-let root: Root;
+let root: DomRoot;
 let uriCount = 0;
 
 /** Lets fetch, the lazy import, loading and drawing run their course. */
@@ -126,7 +118,6 @@ function gesture(xs: readonly number[], start = 0) {
 }
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   HTMLElement.prototype.setPointerCapture = jest.fn();
   globalThis.fetch = fetchMock;
 });
@@ -139,12 +130,11 @@ beforeEach(() => {
       arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)),
     }),
   );
-  root = createRoot(document.body.appendChild(document.createElement('div')));
+  root = mountDomRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
+  unmountDomRoot(root);
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -234,7 +224,7 @@ describe('PdfView on the web', () => {
     act(() => root.unmount());
     expect(destroy).toHaveBeenCalled();
     expect(drawn.map((canvas) => canvas.width * canvas.height)).toEqual([0, 0, 0]);
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
   });
 
   it('opens on the page asked for while the file was on its way, and follows later asks quietly', async () => {
@@ -348,7 +338,7 @@ describe('PdfView on the web', () => {
     fakeDocument(2);
     await show({ uri: `https://host.example/again-${String(cache)}.pdf`, cache });
     act(() => root.unmount());
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
     await show({ uri: `https://host.example/again-${String(cache)}.pdf`, cache });
     expect(fetchMock).toHaveBeenCalledTimes(fetches);
     expect(reported()).toEqual([1, 1]);
@@ -395,7 +385,7 @@ describe('PdfView on the web', () => {
     await show({ uri: 'https://host.example/broken.pdf' });
     expect(onLoadError).toHaveBeenCalledTimes(1);
     act(() => root.unmount());
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
     fakeDocument(2);
     await show({ uri: 'https://host.example/broken.pdf' });
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -411,6 +401,6 @@ describe('PdfView on the web', () => {
     fail(new TypeError('Failed to fetch'));
     await settle();
     expect(onLoadError).not.toHaveBeenCalled();
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
   });
 });
