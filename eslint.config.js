@@ -71,6 +71,12 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // The web fonts are WOFF2 asset modules (see metro.config.js), an extension the preset's
+    // list of asset requires lacks.
+    files: ['src/components/iconSets/fonts.web.ts', 'src/platform/fonts/index.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['src/data/**/*.ts'],
     rules: {
       'no-restricted-imports': [

@@ -1,14 +1,9 @@
-import { join } from 'node:path';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
-
-import { findChromium } from '../e2e/chromium';
 import { ServiceWorkerPage } from '../e2e/pages/ServiceWorkerPage';
-import { buildWebIfStale } from '../tools/content-host/build';
-import { startContentHost } from '../tools/content-host/server';
 import { figures, printTable } from './measure';
+import { runAgainstWebBuild } from './webBuildRun';
 
-const ROOT = join(__dirname, '..');
 // Its own build, beside the other browser benchmarks' and the suite's.
 const DIST_DIR = 'dist-bench-offline';
 const WARM_UP = 2;
@@ -62,47 +57,42 @@ async function startOffline(context: BrowserContext, url: string): Promise<numbe
   return time;
 }
 
-export async function runOfflineBenchmarks(): Promise<boolean> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('\nOffline start: no Chromium found (PATH or CHROME_PATH); skipped.');
-    return true;
-  }
-  await buildWebIfStale(ROOT, DIST_DIR);
-  const host = await startContentHost({ port: 0, appDir: join(ROOT, DIST_DIR) });
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const visited = await browser.newContext({ ...phone, serviceWorkers: 'allow' });
-    await visited.addInitScript(WATCH_ROWS);
-    const first = await visited.newPage();
-    await first.goto(host.url);
-    await new ServiceWorkerPage(first).ready();
-    await first.close();
-    await visited.setOffline(true);
+export function runOfflineBenchmarks(): Promise<boolean> {
+  return runAgainstWebBuild(
+    { title: 'Offline start', distDir: DIST_DIR },
+    async (host, browser) => {
+      const visited = await browser.newContext({ ...phone, serviceWorkers: 'allow' });
+      await visited.addInitScript(WATCH_ROWS);
+      const first = await visited.newPage();
+      await first.goto(host.url);
+      await new ServiceWorkerPage(first).ready();
+      await first.close();
+      await visited.setOffline(true);
 
-    const online: number[] = [];
-    const offline: number[] = [];
-    // Taken in turns, so that both sides share whatever else the machine is doing.
-    for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-      const fromHost = await startOnline(browser, host.url);
-      const fromWorker = await startOffline(visited, host.url);
-      if (i < WARM_UP) continue;
-      online.push(fromHost);
-      offline.push(fromWorker);
-    }
-    await visited.close();
-    return printTable('Start (Chromium 390×844 at 2×, production build): navigation → Home rows', [
-      {
-        name: `offline, from the worker (${RUNS})`,
-        size: RUNS,
-        subject: figures(offline),
-        floor: figures(online),
-        floorName: 'online, host',
-        target: TARGET,
-      },
-    ]);
-  } finally {
-    await browser.close();
-    await host.close();
-  }
+      const online: number[] = [];
+      const offline: number[] = [];
+      // Taken in turns, so that both sides share whatever else the machine is doing.
+      for (let i = 0; i < WARM_UP + RUNS; i += 1) {
+        const fromHost = await startOnline(browser, host.url);
+        const fromWorker = await startOffline(visited, host.url);
+        if (i < WARM_UP) continue;
+        online.push(fromHost);
+        offline.push(fromWorker);
+      }
+      await visited.close();
+      return printTable(
+        'Start (Chromium 390×844 at 2×, production build): navigation → Home rows',
+        [
+          {
+            name: `offline, from the worker (${RUNS})`,
+            size: RUNS,
+            subject: figures(offline),
+            floor: figures(online),
+            floorName: 'online, host',
+            target: TARGET,
+          },
+        ],
+      );
+    },
+  );
 }

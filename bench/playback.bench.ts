@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
 import { catalogueFromDocument } from '../src/data/piece';
 import { sortPiecesFunc } from '../src/data/sortPieces';
-import { buildWebIfStale } from '../tools/content-host/build';
-import { startContentHost } from '../tools/content-host/server';
 import { figures, printTable, type Row } from './measure';
+import { runAgainstWebBuild } from './webBuildRun';
 
 const ROOT = join(__dirname, '..');
 // Its own build, beside the other browser benchmarks' and the suite's.
@@ -90,77 +88,66 @@ async function inFreshPage(browser: Browser, work: (page: Page) => Promise<numbe
   }
 }
 
-export async function runPlaybackBenchmarks(): Promise<boolean> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('\nPlayback: no Chromium found (PATH or CHROME_PATH); skipped.');
-    return true;
-  }
-  await buildWebIfStale(ROOT, DIST_DIR);
-  const host = await startContentHost({ port: 0, appDir: join(ROOT, DIST_DIR) });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--autoplay-policy=no-user-gesture-required'],
-  });
-  try {
-    const piece = recordedPiece();
-    const mp3 = `${host.url}${new URL(piece.source).pathname}.mp3`;
-    // The host encodes a recording on its first request: neither side should pay for that.
-    const bytes = (await (await fetch(mp3)).arrayBuffer()).byteLength;
+export function runPlaybackBenchmarks(): Promise<boolean> {
+  return runAgainstWebBuild(
+    { title: 'Playback', distDir: DIST_DIR, args: ['--autoplay-policy=no-user-gesture-required'] },
+    async (host, browser) => {
+      const piece = recordedPiece();
+      const mp3 = `${host.url}${new URL(piece.source).pathname}.mp3`;
+      // The host encodes a recording on its first request: neither side should pay for that.
+      const bytes = (await (await fetch(mp3)).arrayBuffer()).byteLength;
 
-    const app: number[] = [];
-    const bare: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      app.push(
-        await inFreshPage(browser, async (page) => {
-          await page.goto(`${host.url}/`);
-          await page.getByRole('tab', { name: 'Browse', exact: true }).click();
-          await page
-            .getByRole('button', { name: piece.name, exact: true })
-            .filter({ visible: true })
-            .click();
-          const play = page.getByRole('button', { name: 'Play', exact: true });
-          await play.waitFor();
-          // The score has loaded and been drawn: the press does not compete with it.
-          await page.waitForLoadState('networkidle');
-          await page.evaluate(mainThreadQuiet);
-          await play.click();
-          return pressToPlaying(page);
-        }),
-      );
-      bare.push(
-        await inFreshPage(browser, async (page) => {
-          await page.route(`${host.url}${FLOOR_PATH}`, (route) =>
-            route.fulfill({
-              contentType: 'text/html',
-              body: '<!doctype html><title>floor</title><button>Play</button>',
-            }),
-          );
-          await page.goto(`${host.url}${FLOOR_PATH}`);
-          await page.evaluate((url) => {
-            document.querySelector('button')!.addEventListener('click', () => {
-              void new Audio(url).play();
-            });
-          }, mp3);
-          await page.getByRole('button', { name: 'Play', exact: true }).click();
-          return pressToPlaying(page);
-        }),
-      );
-    }
+      const app: number[] = [];
+      const bare: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        app.push(
+          await inFreshPage(browser, async (page) => {
+            await page.goto(`${host.url}/`);
+            await page.getByRole('tab', { name: 'Browse', exact: true }).click();
+            await page
+              .getByRole('button', { name: piece.name, exact: true })
+              .filter({ visible: true })
+              .click();
+            const play = page.getByRole('button', { name: 'Play', exact: true });
+            await play.waitFor();
+            // The score has loaded and been drawn: the press does not compete with it.
+            await page.waitForLoadState('networkidle');
+            await page.evaluate(mainThreadQuiet);
+            await play.click();
+            return pressToPlaying(page);
+          }),
+        );
+        bare.push(
+          await inFreshPage(browser, async (page) => {
+            await page.route(`${host.url}${FLOOR_PATH}`, (route) =>
+              route.fulfill({
+                contentType: 'text/html',
+                body: '<!doctype html><title>floor</title><button>Play</button>',
+              }),
+            );
+            await page.goto(`${host.url}${FLOOR_PATH}`);
+            await page.evaluate((url) => {
+              document.querySelector('button')!.addEventListener('click', () => {
+                void new Audio(url).play();
+              });
+            }, mp3);
+            await page.getByRole('button', { name: 'Play', exact: true }).click();
+            return pressToPlaying(page);
+          }),
+        );
+      }
 
-    const rows: Row[] = [
-      {
-        name: `press Play → playing (${RUNS} runs)`,
-        size: bytes,
-        subject: figures(app),
-        floor: figures(bare),
-        floorName: 'bare <audio>',
-        target: TARGET,
-      },
-    ];
-    return printTable('Playback (Chromium, content host; press to the first sound)', rows);
-  } finally {
-    await browser.close();
-    await host.close();
-  }
+      const rows: Row[] = [
+        {
+          name: `press Play → playing (${RUNS} runs)`,
+          size: bytes,
+          subject: figures(app),
+          floor: figures(bare),
+          floorName: 'bare <audio>',
+          target: TARGET,
+        },
+      ];
+      return printTable('Playback (Chromium, content host; press to the first sound)', rows);
+    },
+  );
 }

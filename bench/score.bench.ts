@@ -3,16 +3,14 @@ import { join } from 'node:path';
 
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
 import { PiecePage } from '../e2e/pages/PiecePage';
 import { ScorePage } from '../e2e/pages/ScorePage';
 import { catalogueFromDocument, type Piece } from '../src/data/piece';
 import { sortPiecesFunc } from '../src/data/sortPieces';
-import { buildWebIfStale } from '../tools/content-host/build';
-import { startContentHost } from '../tools/content-host/server';
 import { figures, printTable } from './measure';
 import { measureTurns } from './turns';
 import { timePicture } from './watchPicture';
+import { runAgainstWebBuild } from './webBuildRun';
 
 const ROOT = join(__dirname, '..');
 // Its own production build, beside the other browser benchmarks' and the suite's.
@@ -151,16 +149,8 @@ async function floorOpen(page: Page, url: string): Promise<number> {
   return time;
 }
 
-export async function runScoreBenchmarks(): Promise<boolean> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('\nScore: no Chromium found (PATH or CHROME_PATH); skipped.');
-    return true;
-  }
-  await buildWebIfStale(ROOT, DIST_DIR);
-  const host = await startContentHost({ port: 0, appDir: join(ROOT, DIST_DIR) });
-  const browser = await chromium.launch({ executablePath });
-  try {
+export function runScoreBenchmarks(): Promise<boolean> {
+  return runAgainstWebBuild({ title: 'Score', distDir: DIST_DIR }, async (host, browser) => {
     const pieces = firstRows(WARM_UP + RUNS);
     const files = pieces.map((piece) => `${host.url}${new URL(piece.source).pathname}.pdf`);
     // The host draws a score on its first request: neither side should pay for that.
@@ -238,10 +228,7 @@ export async function runScoreBenchmarks(): Promise<boolean> {
     );
     await context.close();
     return paintMet && heapMet && pagesMet && turnsMet;
-  } finally {
-    await browser.close();
-    await host.close();
-  }
+  });
 }
 
 function longestPiece(): Piece {

@@ -13,7 +13,8 @@ if (DEV_TOOLS) globalThis.myTolvaneDevTools = { showToast, showError };
 // the development tools drops this branch and with it the gallery's code.
 const Root =
   process.env.EXPO_PUBLIC_DEV_TOOLS === '1' && kitGalleryRequested()
-    ? (require('./KitGallery') as typeof import('./KitGallery')).KitGallery
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would bundle the gallery into every build
+      (require('./KitGallery') as typeof import('./KitGallery')).KitGallery
     : App;
 
 registerRootComponent(appInfo.name, Root);

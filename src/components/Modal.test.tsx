@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Modal as NativeModal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
@@ -24,8 +24,10 @@ const SHEET_ON_SECOND_ROUTE = {
   routes: [{ name: 'Main' }, { name: 'Piece', params: { pieceId: '1' } }],
 };
 
-function renderSheet(props: Partial<ModalProps> = {}) {
-  const closeModal = jest.fn();
+const settle = () => act(() => jest.runAllTimers());
+
+/** Draws `second` as the second route's screen, above an empty first one. */
+function renderOnSecondRoute(second: () => ReactNode) {
   render(
     <NavigationContainer ref={navigation} initialState={SHEET_ON_SECOND_ROUTE}>
       <Stack.Navigator
@@ -33,17 +35,20 @@ function renderSheet(props: Partial<ModalProps> = {}) {
         UNSTABLE_router={overlayRouter}
       >
         <Stack.Screen name="Main">{() => null}</Stack.Screen>
-        <Stack.Screen name="Piece">
-          {() => (
-            <Modal isVisible title="Sort" closeModal={closeModal} {...props}>
-              <Text>Options</Text>
-            </Modal>
-          )}
-        </Stack.Screen>
+        <Stack.Screen name="Piece">{second}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => jest.runAllTimers());
+  settle();
+}
+
+function renderSheet(props: Partial<ModalProps> = {}) {
+  const closeModal = jest.fn();
+  renderOnSecondRoute(() => (
+    <Modal isVisible title="Sort" closeModal={closeModal} {...props}>
+      <Text>Options</Text>
+    </Modal>
+  ));
   return closeModal;
 }
 
@@ -132,22 +137,8 @@ function SheetOwner(props: Partial<ModalProps>) {
   );
 }
 
-function renderOwner(props: Partial<ModalProps> = {}) {
-  render(
-    <NavigationContainer ref={navigation} initialState={SHEET_ON_SECOND_ROUTE}>
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, animation: 'none' }}
-        UNSTABLE_router={overlayRouter}
-      >
-        <Stack.Screen name="Main">{() => null}</Stack.Screen>
-        <Stack.Screen name="Piece">{() => <SheetOwner {...props} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  settle();
-}
-
-const settle = () => act(() => jest.runAllTimers());
+const renderOwner = (props: Partial<ModalProps> = {}) =>
+  renderOnSecondRoute(() => <SheetOwner {...props} />);
 const openSheet = () => {
   fireEvent.press(screen.getByText('Open sheet'));
   settle();

@@ -1,19 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { AppContainer } from './AppContainer';
 import { Modal } from './Modal';
-import { mountDomRoot, unmountDomRoot } from './testDom';
+import { type DomRoot, mountDomRoot, unmountDomRoot } from './testDom';
 import { Text } from './Text';
-
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-// The project has no react-dom types; this is all the test uses.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
 
 jest.useFakeTimers();
 
@@ -23,16 +14,15 @@ const KNOWN_WEB_ERRORS = /BackHandler is not supported on web|Accessing element\
 
 // The sheet goes through a DOM portal, which only react-dom can draw.
 describe('Modal on the web', () => {
-  let root: Root;
+  let root: DomRoot;
   const closeModal = jest.fn();
 
   beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     const consoleError = console.error;
     jest.spyOn(console, 'error').mockImplementation((message: unknown, ...rest: unknown[]) => {
       if (!KNOWN_WEB_ERRORS.test(String(message))) consoleError(message, ...rest);
     });
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
     act(() =>
       root.render(
         <NavigationContainer>
@@ -46,7 +36,7 @@ describe('Modal on the web', () => {
   });
 
   afterEach(() => {
-    act(() => root.unmount());
+    unmountDomRoot(root);
     closeModal.mockClear();
     jest.restoreAllMocks();
   });

@@ -23,6 +23,17 @@ export function unmountDomRoot(root: DomRoot): void {
   document.body.innerHTML = '';
 }
 
+/** A keydown at `target` that a listener may cancel; its `defaultPrevented` tells whether one did. */
+export function pressKey(
+  key: string,
+  init: KeyboardEventInit = {},
+  target: EventTarget = document.body,
+): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+  target.dispatchEvent(event);
+  return event;
+}
+
 /** The element a screen reader knows by this name. */
 export function elementNamed(name: string): HTMLElement {
   const element = document.querySelector<HTMLElement>(`[aria-label="${name}"]`);

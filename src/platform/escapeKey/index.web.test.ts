@@ -1,17 +1,7 @@
 import { act, createElement } from 'react';
 
+import { mountDomRoot, pressKey, unmountDomRoot } from '../../components/testDom';
 import { useEscapeKey } from './index.web';
-
-interface Root {
-  render(children: unknown): void;
-  unmount(): void;
-}
-// The project has no react-dom types; this is all the test uses.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function Listener({ onEscape }: { onEscape: () => void }) {
   useEscapeKey(onEscape);
@@ -20,21 +10,15 @@ function Listener({ onEscape }: { onEscape: () => void }) {
 
 function mount() {
   const onEscape = jest.fn();
-  const root = createRoot(document.createElement('div'));
+  const root = mountDomRoot();
   act(() => root.render(createElement(Listener, { onEscape })));
-  return { onEscape, unmount: () => act(() => root.unmount()) };
-}
-
-function press(key: string, init: KeyboardEventInit = {}) {
-  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
-  document.body.dispatchEvent(event);
-  return event;
+  return { onEscape, unmount: () => unmountDomRoot(root) };
 }
 
 describe('useEscapeKey on the web', () => {
   it('takes Escape', () => {
     const listener = mount();
-    expect(press('Escape').defaultPrevented).toBe(true);
+    expect(pressKey('Escape').defaultPrevented).toBe(true);
     expect(listener.onEscape).toHaveBeenCalledTimes(1);
     listener.unmount();
   });
@@ -46,7 +30,7 @@ describe('useEscapeKey on the web', () => {
     ['Ctrl+Escape', 'Escape', { ctrlKey: true }],
   ])('leaves %s alone', (_, key, init) => {
     const listener = mount();
-    expect(press(key, init).defaultPrevented).toBe(false);
+    expect(pressKey(key, init).defaultPrevented).toBe(false);
     expect(listener.onEscape).not.toHaveBeenCalled();
     listener.unmount();
   });
@@ -55,7 +39,7 @@ describe('useEscapeKey on the web', () => {
     const listener = mount();
     const takeIt = (event: Event) => event.preventDefault();
     document.body.addEventListener('keydown', takeIt);
-    press('Escape');
+    pressKey('Escape');
     document.body.removeEventListener('keydown', takeIt);
     expect(listener.onEscape).not.toHaveBeenCalled();
     listener.unmount();
@@ -64,7 +48,7 @@ describe('useEscapeKey on the web', () => {
   it('stops listening when unmounted', () => {
     const listener = mount();
     listener.unmount();
-    press('Escape');
+    pressKey('Escape');
     expect(listener.onEscape).not.toHaveBeenCalled();
   });
 });

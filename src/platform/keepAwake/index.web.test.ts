@@ -1,17 +1,7 @@
 import { act, createElement } from 'react';
 
+import { mountDomRoot, unmountDomRoot } from '../../components/testDom';
 import { useKeepAwake } from './index.web';
-
-interface Root {
-  render(children: unknown): void;
-  unmount(): void;
-}
-// The project has no react-dom types; this is all the test uses.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A browser's wake lock: every request is answered by `answer`; `held` lists unreleased locks. */
 function fakeWakeLock(answer: () => Promise<void> = () => Promise.resolve()) {
@@ -46,9 +36,9 @@ function Awake() {
 }
 
 async function mount() {
-  const root = createRoot(document.createElement('div'));
+  const root = mountDomRoot();
   await act(async () => root.render(createElement(Awake)));
-  return { unmount: () => act(async () => root.unmount()) };
+  return { unmount: () => unmountDomRoot(root) };
 }
 
 const settle = () => act(async () => undefined);
@@ -63,7 +53,7 @@ describe('useKeepAwake on the web', () => {
     const lock = fakeWakeLock();
     const awake = await mount();
     expect(lock.held()).toHaveLength(1);
-    await awake.unmount();
+    awake.unmount();
     expect(lock.held()).toHaveLength(0);
   });
 
@@ -84,7 +74,7 @@ describe('useKeepAwake on the web', () => {
     setVisibility('visible');
     await settle();
     expect(lock.request).toHaveBeenCalledTimes(2);
-    await awake.unmount();
+    awake.unmount();
     expect(lock.held()).toHaveLength(0);
   });
 
@@ -92,7 +82,7 @@ describe('useKeepAwake on the web', () => {
     let grant: () => void = () => undefined;
     const lock = fakeWakeLock(() => new Promise((resolve) => (grant = resolve)));
     const awake = await mount();
-    await awake.unmount();
+    awake.unmount();
     grant();
     await settle();
     expect(lock.request).toHaveBeenCalledTimes(1);
@@ -112,7 +102,7 @@ describe('useKeepAwake on the web', () => {
     setVisibility('hidden');
     setVisibility('visible');
     await settle();
-    await awake.unmount();
+    awake.unmount();
     expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { act, createElement } from 'react';
 
-import { mountDomRoot, unmountDomRoot } from '../../components/testDom';
+import { mountDomRoot, pressKey, unmountDomRoot } from '../../components/testDom';
 import type { FocusTarget } from '../focus/types';
 import { spaceKeyProps, useRovingFocus } from './index.web';
 import type { KeyPress, RovingFocusOptions } from './types';
@@ -32,12 +32,6 @@ function drawGroup(itemRole: RovingFocusOptions['itemRole'], labels: readonly st
   return { group, items, attribute, clicks, unmount };
 }
 
-function press(target: Element, key: string, init: KeyboardEventInit = {}) {
-  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
-  target.dispatchEvent(event);
-  return event;
-}
-
 const tabIndexes = (items: readonly Element[]) =>
   items.map((item) => item.getAttribute('tabindex'));
 const flushObserver = () => act(() => Promise.resolve());
@@ -65,7 +59,7 @@ describe('useRovingFocus on the web', () => {
   ])('%s from item %i moves the focus to item %i', (key, from, to) => {
     const { items, unmount } = drawGroup('radio', ['Default', 'Ascending', 'Descending']);
     items[from]!.focus();
-    const event = press(items[from]!, key);
+    const event = pressKey(key, {}, items[from]!);
     expect(document.activeElement).toBe(items[to]);
     // The keys move the focus only; the page does not scroll.
     expect(event.defaultPrevented).toBe(true);
@@ -75,7 +69,7 @@ describe('useRovingFocus on the web', () => {
   it('lets keys with a modifier, and keys already handled, through', () => {
     const { items, unmount } = drawGroup('tab', ['Home', 'Favorites', 'About']);
     items[0]!.focus();
-    expect(press(items[0]!, 'ArrowRight', { altKey: true }).defaultPrevented).toBe(false);
+    expect(pressKey('ArrowRight', { altKey: true }, items[0]!).defaultPrevented).toBe(false);
     const handled = new KeyboardEvent('keydown', {
       key: 'ArrowRight',
       bubbles: true,
@@ -90,8 +84,8 @@ describe('useRovingFocus on the web', () => {
   it('operates a tab with Space, once per press, without scrolling', () => {
     const { items, clicks, unmount } = drawGroup('tab', ['Home', 'Favorites', 'About']);
     items[2]!.focus();
-    expect(press(items[2]!, ' ').defaultPrevented).toBe(true);
-    press(items[2]!, ' ', { repeat: true });
+    expect(pressKey(' ', {}, items[2]!).defaultPrevented).toBe(true);
+    pressKey(' ', { repeat: true }, items[2]!);
     expect(clicks).toEqual(['About']);
     unmount();
   });
@@ -100,7 +94,7 @@ describe('useRovingFocus on the web', () => {
     const { items, unmount } = drawGroup('radio', ['Default', 'Ascending', 'Descending']);
     items[1]!.setAttribute('aria-disabled', 'true');
     items[0]!.focus();
-    press(items[0]!, 'ArrowDown');
+    pressKey('ArrowDown', {}, items[0]!);
     expect(document.activeElement).toBe(items[2]);
     unmount();
   });

@@ -1,18 +1,8 @@
 import { act, createElement } from 'react';
 
+import { mountDomRoot, pressKey, unmountDomRoot } from '../../components/testDom';
 import { usePageTurnKeys } from './index.web';
 import type { PageTurnHandlers } from './types';
-
-interface Root {
-  render(children: unknown): void;
-  unmount(): void;
-}
-// The project has no react-dom types; this is all the test uses.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function Keys(handlers: PageTurnHandlers) {
   usePageTurnKeys(handlers);
@@ -21,15 +11,9 @@ function Keys(handlers: PageTurnHandlers) {
 
 function mount() {
   const handlers = { onNextPage: jest.fn(), onPreviousPage: jest.fn() };
-  const root = createRoot(document.createElement('div'));
+  const root = mountDomRoot();
   act(() => root.render(createElement(Keys, handlers)));
-  return { ...handlers, unmount: () => act(() => root.unmount()) };
-}
-
-function press(key: string, init: KeyboardEventInit = {}, target: EventTarget = document.body) {
-  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
-  target.dispatchEvent(event);
-  return event;
+  return { ...handlers, unmount: () => unmountDomRoot(root) };
 }
 
 describe('usePageTurnKeys on the web', () => {
@@ -41,7 +25,7 @@ describe('usePageTurnKeys on the web', () => {
     ['PageUp', 'onPreviousPage'],
   ] as const)('%j turns to the %s and does not scroll', (key, handler) => {
     const keys = mount();
-    const event = press(key);
+    const event = pressKey(key);
     expect(keys[handler]).toHaveBeenCalledTimes(1);
     expect(event.defaultPrevented).toBe(true);
     keys.unmount();
@@ -54,7 +38,7 @@ describe('usePageTurnKeys on the web', () => {
     ['a shortcut', 'PageDown', { ctrlKey: true }],
   ])('ignores %s (%s)', (_, key, init) => {
     const keys = mount();
-    expect(press(key, init).defaultPrevented).toBe(false);
+    expect(pressKey(key, init).defaultPrevented).toBe(false);
     expect(keys.onNextPage).not.toHaveBeenCalled();
     expect(keys.onPreviousPage).not.toHaveBeenCalled();
     keys.unmount();
@@ -104,7 +88,7 @@ describe('usePageTurnKeys on the web', () => {
     ] as const) {
       keys.onNextPage.mockClear();
       keys.onPreviousPage.mockClear();
-      const event = press(key, {}, focused);
+      const event = pressKey(key, {}, focused);
       const turned = keys[handler].mock.calls.length === 1;
       expect({ key, turned, scrollKept: event.defaultPrevented }).toEqual({
         key,
@@ -113,23 +97,21 @@ describe('usePageTurnKeys on the web', () => {
       });
     }
     keys.unmount();
-    document.body.innerHTML = '';
   });
 
   it('leaves a key that a control has taken already', () => {
     const keys = mount();
     const slider = document.body.appendChild(document.createElement('div'));
     slider.addEventListener('keydown', (event) => event.preventDefault());
-    press('PageDown', {}, slider);
+    pressKey('PageDown', {}, slider);
     expect(keys.onNextPage).not.toHaveBeenCalled();
     keys.unmount();
-    slider.remove();
   });
 
   it('stops listening when unmounted', () => {
     const keys = mount();
     keys.unmount();
-    press('ArrowRight');
+    pressKey('ArrowRight');
     expect(keys.onNextPage).not.toHaveBeenCalled();
   });
 });

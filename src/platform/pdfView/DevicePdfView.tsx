@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
@@ -66,7 +66,6 @@ export function PdfView({
   onPageChanged,
   onSingleTap,
   onLoadError,
-  ref,
 }: PdfViewProps) {
   const [pdf, setPdf] = useState<PdfRef | null>(null);
   // The library opens the file again whenever its page property changes: it gets the page to
@@ -76,7 +75,6 @@ export function PdfView({
   // A favourite kept on the device opens from its file.
   const localUri = keptFiles.localCopy(uri);
   const source = useMemo(() => ({ uri: localUri, cache }), [localUri, cache]);
-  useImperativeHandle(ref, () => ({ showPage: (page) => pdf?.setPage(page) }), [pdf]);
 
   // During a half turn the row stays where it was, under the halves.
   useEffect(() => {

@@ -1,12 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import {
-  type PointerEvent,
-  useEffectEvent,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type PointerEvent, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { network } from '../network';
 import { loadPdfjs } from './loadPdfjs';
@@ -66,7 +59,6 @@ export function PdfView({
   onPageChanged,
   onSingleTap,
   onLoadError,
-  ref,
 }: PdfViewProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [page, setPage] = useState(1);
@@ -147,20 +139,18 @@ export function PdfView({
     animateNext.current = false;
   }, [page, width]);
 
-  const goTo = (target: number, animated: boolean) => {
-    if (count === 0) return;
+  /** Ends a swipe: the row slides onto `target`, or back onto its page. */
+  const snapTo = (target: number) => {
     const next = withinFile(target, count);
     if (next === pageRef.current) {
-      place(0, animated);
+      place(0, true);
       return;
     }
     pageRef.current = next;
-    animateNext.current = animated;
+    animateNext.current = true;
     setPage(next);
     onPageChanged(next);
   };
-
-  useImperativeHandle(ref, () => ({ showPage: (target) => goTo(target, false) }));
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || event.button !== 0) return;
@@ -203,7 +193,7 @@ export function PdfView({
     setDragging(false);
     if (current.moved) {
       const dx = event.clientX - current.startX;
-      if (count > 0) goTo(snapPage(pageRef.current, count, dx, width, current.speed), true);
+      if (count > 0) snapTo(snapPage(pageRef.current, count, dx, width, current.speed));
       return;
     }
     // Pages cannot be enlarged, so a double tap means nothing: every tap turns at once.

@@ -1,7 +1,8 @@
 import { getDocument } from 'pdfjs-dist';
-import { act, createRef, type ReactNode } from 'react';
+import { act } from 'react';
 
-import { PdfView, type PdfViewHandle } from './index.web';
+import { type DomRoot, mountDomRoot, unmountDomRoot } from '../../components/testDom';
+import { PdfView } from './index.web';
 import type { ScorePosition } from './types';
 
 jest.mock('pdfjs-dist', () => ({
@@ -15,15 +16,6 @@ jest.mock('pdfjs-dist/build/pdf.worker.min.mjs', () => '/pdf.worker.mjs');
 jest.mock('./loadPdfjs', () => ({
   loadPdfjs: () => Promise.resolve(jest.requireActual('./pdfjs')),
 }));
-
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-// The project has no react-dom types; this is all the test uses.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
 
 const PAGE = { width: 600, height: 800 };
 const BOX = { width: 400, height: 600 };
@@ -55,7 +47,7 @@ const fetchMock = jest.fn();
 const onPageChanged = jest.fn();
 const onSingleTap = jest.fn();
 const onLoadError = jest.fn();
-let root: Root;
+let root: DomRoot;
 let uriCount = 0;
 
 /** Lets fetch, the lazy import, loading and drawing run their course. */
@@ -72,7 +64,6 @@ async function show(
     position?: ScorePosition;
     night?: boolean;
   } = {},
-  handle = createRef<PdfViewHandle>(),
 ) {
   act(() =>
     root.render(
@@ -87,13 +78,14 @@ async function show(
         onPageChanged={onPageChanged}
         onSingleTap={onSingleTap}
         onLoadError={onLoadError}
-        ref={handle}
       />,
     ),
   );
   await settle();
-  return handle;
 }
+
+/** The view of `uri` asked to stand on whole page `page`. */
+const showPage = (uri: string, page: number) => show({ uri, position: { page, half: false } });
 
 const score = () => document.querySelector<HTMLElement>('[role="img"]')!;
 const canvases = () => Array.from(document.querySelectorAll('canvas'));
@@ -126,7 +118,6 @@ function gesture(xs: readonly number[], start = 0) {
 }
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   HTMLElement.prototype.setPointerCapture = jest.fn();
   globalThis.fetch = fetchMock;
 });
@@ -139,12 +130,11 @@ beforeEach(() => {
       arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)),
     }),
   );
-  root = createRoot(document.body.appendChild(document.createElement('div')));
+  root = mountDomRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
+  unmountDomRoot(root);
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -152,11 +142,11 @@ afterEach(() => {
 describe('PdfView on the web', () => {
   it('keeps at most five pages drawn, those near the current one, while paging through 50', async () => {
     const { rendered } = fakeDocument(50);
-    const handle = await show();
+    const uri = 'https://host.example/fifty.pdf';
+    await show({ uri });
     expect(rendered).toEqual([1, 2, 3]);
     for (let page = 2; page <= 50; page += 1) {
-      act(() => handle.current?.showPage(page));
-      await settle();
+      await showPage(uri, page);
       expect(drawnCanvases().length).toBeLessThanOrEqual(5);
       expect(canvases()).toHaveLength(drawnCanvases().length);
     }
@@ -164,16 +154,25 @@ describe('PdfView on the web', () => {
     expect(score().getAttribute('aria-label')).toBe('Page 50 of 50');
   });
 
-  it('moves to the asked page, kept within the document, and reports every change', async () => {
+  it('moves to the asked page, kept within the document, and reports only where it stopped short', async () => {
     fakeDocument(12);
-    const handle = await show();
+    const uri = 'https://host.example/within.pdf';
+    await show({ uri });
+    const shown: string[] = [];
     for (const target of [7, 99, 12, -3, 0]) {
-      act(() => handle.current?.showPage(target));
-      await settle();
+      await showPage(uri, target);
+      shown.push(score().getAttribute('aria-label')!);
     }
-    // 99 is past the end and 0 before the start: each stops at the nearest page (no change).
-    expect(reported()).toEqual([1, 7, 12, 1]);
-    expect(score().getAttribute('aria-label')).toBe('Page 1 of 12');
+    // 99 is past the end and -3 before the start: each stops at the nearest page and says so;
+    // 12 and 0 then ask for the page already shown (no change).
+    expect(shown).toEqual([
+      'Page 7 of 12',
+      'Page 12 of 12',
+      'Page 12 of 12',
+      'Page 1 of 12',
+      'Page 1 of 12',
+    ]);
+    expect(reported()).toEqual([1, 12, 1]);
   });
 
   it.each([
@@ -204,11 +203,11 @@ describe('PdfView on the web', () => {
 
   it('draws the current page again at a new width and stays on it', async () => {
     const { rendered } = fakeDocument(10);
-    const handle = await show({ uri: 'https://host.example/zoom.pdf' });
-    act(() => handle.current?.showPage(4));
-    await settle();
+    const uri = 'https://host.example/zoom.pdf';
+    await show({ uri });
+    await showPage(uri, 4);
     rendered.length = 0;
-    await show({ uri: 'https://host.example/zoom.pdf', width: 500 }, handle);
+    await show({ uri, width: 500, position: { page: 4, half: false } });
     expect(rendered[0]).toBe(4);
     expect(score().getAttribute('aria-label')).toBe('Page 4 of 10');
     const track = score().firstElementChild as HTMLElement;
@@ -225,7 +224,7 @@ describe('PdfView on the web', () => {
     act(() => root.unmount());
     expect(destroy).toHaveBeenCalled();
     expect(drawn.map((canvas) => canvas.width * canvas.height)).toEqual([0, 0, 0]);
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
   });
 
   it('opens on the page asked for while the file was on its way, and follows later asks quietly', async () => {
@@ -339,7 +338,7 @@ describe('PdfView on the web', () => {
     fakeDocument(2);
     await show({ uri: `https://host.example/again-${String(cache)}.pdf`, cache });
     act(() => root.unmount());
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
     await show({ uri: `https://host.example/again-${String(cache)}.pdf`, cache });
     expect(fetchMock).toHaveBeenCalledTimes(fetches);
     expect(reported()).toEqual([1, 1]);
@@ -362,8 +361,9 @@ describe('PdfView on the web', () => {
     const logged = jest.spyOn(console, 'error');
     const warned = jest.spyOn(console, 'warn');
     fail();
-    const handle = await show();
-    act(() => handle.current?.showPage(2));
+    const uri = `https://host.example/failing-${(uriCount += 1)}.pdf`;
+    await show({ uri });
+    await showPage(uri, 2);
     expect(onLoadError.mock.calls).toEqual([['failed']]);
     expect(onPageChanged).not.toHaveBeenCalled();
     expect(canvases()).toHaveLength(0);
@@ -385,7 +385,7 @@ describe('PdfView on the web', () => {
     await show({ uri: 'https://host.example/broken.pdf' });
     expect(onLoadError).toHaveBeenCalledTimes(1);
     act(() => root.unmount());
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
     fakeDocument(2);
     await show({ uri: 'https://host.example/broken.pdf' });
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -401,6 +401,6 @@ describe('PdfView on the web', () => {
     fail(new TypeError('Failed to fetch'));
     await settle();
     expect(onLoadError).not.toHaveBeenCalled();
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDomRoot();
   });
 });

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Pdf, { type PdfProps } from 'react-native-pdf';
 
 import { keptFiles } from '../keptFiles';
 import { testFileSystem } from '../keptFiles/testFileSystem';
-import { PdfView, type PdfViewHandle, type ScorePosition } from './index';
+import { PdfView, type ScorePosition } from './index';
 
 const mockSetPage = jest.fn();
 jest.mock('react-native-pdf', () => {
@@ -29,7 +28,6 @@ jest.mock('../network', () => ({
 const onPageChanged = jest.fn();
 const onSingleTap = jest.fn();
 const onLoadError = jest.fn();
-const handle = createRef<PdfViewHandle>();
 let rerender: ((view: React.ReactElement) => void) | undefined;
 
 function show(position?: ScorePosition, night?: boolean) {
@@ -45,7 +43,6 @@ function show(position?: ScorePosition, night?: boolean) {
       onPageChanged={onPageChanged}
       onSingleTap={onSingleTap}
       onLoadError={onLoadError}
-      ref={handle}
     />
   );
   if (rerender) rerender(view);
@@ -97,10 +94,11 @@ describe('PdfView on a device', () => {
 
   it('passes on page changes, single taps and a failed load, and asks the library for a page', () => {
     show();
+    loadRow();
     act(() => row().onPageChanged?.(3, 12));
     act(() => row().onPageSingleTap?.(3, 10, 20));
     act(() => row().onError?.(new Error('404')));
-    handle.current?.showPage(4);
+    show({ page: 4, half: false });
     expect(onPageChanged.mock.calls).toEqual([[3]]);
     expect(onSingleTap.mock.calls).toEqual([[]]);
     expect(onLoadError.mock.calls).toEqual([['failed']]);

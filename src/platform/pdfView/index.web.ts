@@ -3,13 +3,7 @@ import { prefetchScoreFile } from './scoreFiles';
 import type { PrefetchScore } from './types';
 
 export { PdfView } from './PdfView';
-export type {
-  PdfViewHandle,
-  PdfViewProps,
-  PrefetchScore,
-  ScoreLoadFailure,
-  ScorePosition,
-} from './types';
+export type { PdfViewProps, PrefetchScore, ScoreLoadFailure, ScorePosition } from './types';
 
 export const prefetchScore: PrefetchScore = (uri) => {
   prefetchScoreFile(uri);

@@ -1,13 +1,5 @@
-import type { Ref } from 'react';
-
 /** Why a score could not be shown. */
 export type ScoreLoadFailure = 'offline' | 'failed';
-
-/** What the screen can ask of a shown score besides its properties. */
-export interface PdfViewHandle {
-  /** Moves to the 1-based page; the view then reports it through `onPageChanged`. */
-  showPage(page: number): void;
-}
 
 /**
  * Where the score stands: on a whole page, or, with `half`, halfway into the next one: the top
@@ -44,7 +36,7 @@ export interface PdfViewProps {
   night?: boolean;
   /**
    * The 1-based page now shown: after loading, after a swipe (which always lands on a whole
-   * page) and after `showPage`.
+   * page) and when the file ends before the page asked for.
    */
   onPageChanged: (page: number) => void;
   /** A tap on a page (not a swipe). */
@@ -55,7 +47,6 @@ export interface PdfViewProps {
    * view created anew for the same address fetches it again.
    */
   onLoadError?: (failure: ScoreLoadFailure) => void;
-  ref?: Ref<PdfViewHandle>;
 }
 
 /**

@@ -1,5 +1,6 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { mountDomRoot, unmountDomRoot } from '../../components/testDom';
 import { DataSource } from '../../data/dataSource';
 import { createAppStore } from '../../store';
 import { favoriteName } from '../pieces/pieceNames';
@@ -15,15 +16,6 @@ jest.mock('../../platform/trackPlayer', () =>
     .fakeTrackPlayerModule(),
 );
 
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-// The project has no react-dom types; this is all the test uses.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
 jest.useFakeTimers();
 
 // jsdom lays nothing out; react-native-web measures through this.
@@ -37,8 +29,7 @@ const labelled = (label: string) => document.querySelector(`[aria-label="${label
 
 describe('PieceScreen on the web', () => {
   it('has no download icon; the heart is still there', () => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    const root = mountDomRoot();
     act(() => root.render(<PieceApp store={createAppStore()} />));
     const piece = DataSource.getPiecesArray().find((candidate) => !candidate.hasPlayback)!;
     act(() => pieceNavigation.navigate('Piece', { pieceId: piece.id }));
@@ -47,6 +38,6 @@ describe('PieceScreen on the web', () => {
     expect(labelled('Close piece')).not.toBeNull();
     expect(labelled('Download')).toBeNull();
     expect(labelled(favoriteName(piece))).not.toBeNull();
-    act(() => root.unmount());
+    unmountDomRoot(root);
   });
 });
