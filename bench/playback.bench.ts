@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { type Browser, type Page } from '@playwright/test';
 
+import { ScorePage } from '../e2e/pages/ScorePage';
 import { catalogueFromDocument } from '../src/data/piece';
 import { sortPiecesFunc } from '../src/data/sortPieces';
 import { figures, printTable, type Row } from './measure';
@@ -104,10 +105,7 @@ export function runPlaybackBenchmarks(): Promise<boolean> {
           await inFreshPage(browser, async (page) => {
             await page.goto(`${host.url}/`);
             await page.getByRole('tab', { name: 'Browse', exact: true }).click();
-            await page
-              .getByRole('button', { name: piece.name, exact: true })
-              .filter({ visible: true })
-              .click();
+            await new ScorePage(page).row(piece).click();
             const play = page.getByRole('button', { name: 'Play', exact: true });
             await play.waitFor();
             // The score has loaded and been drawn: the press does not compete with it.
