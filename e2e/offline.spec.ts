@@ -4,6 +4,7 @@ import { BrowsePage } from './pages/BrowsePage';
 import { FavoritesPage } from './pages/FavoritesPage';
 import { HomePage } from './pages/HomePage';
 import { servedPieces } from './pages/listScreen';
+import { setNetwork } from './pages/network';
 import { PiecePage } from './pages/PiecePage';
 import { PlayerPage } from './pages/PlayerPage';
 import { ScorePage } from './pages/ScorePage';
@@ -46,7 +47,7 @@ test.describe('Offline after one visit', () => {
     await score.openFromBrowse(READ_BEFORE);
     await expect(score.score(1, READ_BEFORE.pages)).toBeVisible();
 
-    await context.setOffline(true);
+    await setNetwork(context, 'offline');
     const home = new HomePage(page);
     await home.open();
     await expect(home.tiles('Most Popular').first()).toBeVisible();
@@ -68,7 +69,7 @@ test.describe('Offline after one visit', () => {
     await player.button('Playback error').click();
     await expect(player.toast('Error playing audio.')).toBeVisible();
 
-    await context.setOffline(false);
+    await setNetwork(context, 'online');
     await expect(score.score(1, NEVER_OPENED.pages)).toBeVisible();
     await expect(score.text(OFFLINE_NOTICE)).toHaveCount(0);
     await expect.poll(() => score.inkShare()).toBeGreaterThan(0.01);
@@ -92,7 +93,7 @@ test.describe('Offline after one visit', () => {
     await page.screenshot({ path: test.info().outputPath('favorites-keep-on.png') });
     expect((await worker.keptPaths()).sort()).toEqual(FAVORITES.flatMap(filesOf).sort());
 
-    await context.setOffline(true);
+    await setNetwork(context, 'offline');
     await favorites.open();
     await expect(favorites.keepOfflineSwitch()).toBeChecked();
     await expect(favorites.keptStatus(/^3 favorites saved/)).toBeVisible();

@@ -8,6 +8,8 @@ export type { PagerGestures } from './types';
  * Left to itself the browser takes a sideways pan for its own: it cancels the pointer at the
  * first move, a right swipe becomes its Back gesture, and the pager is left with late,
  * uncancellable moves from which it reads the wrong direction. Vertical pans stay the lists'.
+ * The browser asks only the views from the finger up to the nearest one that scrolls, so a
+ * page's list says so too, not the pager alone.
  * (react-native-web passes the CSS property on; React Native's style types do not list it.)
  */
 const OWN_SIDEWAYS_PANS = { touchAction: 'pan-y' } as ViewStyle;
@@ -37,5 +39,6 @@ function guardNextClick() {
 
 export const pagerGestures: PagerGestures = {
   pagerStyle: OWN_SIDEWAYS_PANS,
+  pageScrollStyle: OWN_SIDEWAYS_PANS,
   onSwipeEnd: guardNextClick,
 };

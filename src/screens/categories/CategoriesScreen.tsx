@@ -59,7 +59,7 @@ function CategoryPage() {
   );
   return (
     <Box flex={1} inert={!current}>
-      <PieceList pieces={pieces} />
+      <PieceList pieces={pieces} style={pagerGestures.pageScrollStyle} />
     </Box>
   );
 }

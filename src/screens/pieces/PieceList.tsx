@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { ListView, Space } from '../../components';
+import { ListView, type ListViewProps, Space } from '../../components';
 import type { Piece } from '../../data/piece';
 import { BREAK_POINT_KEY, SPACING_SIZE } from '../../theme';
 import { PieceListItem } from '../pieces/PieceListItem';
@@ -23,10 +23,12 @@ export interface PieceListProps {
   empty?: ReactElement;
   /** Each new list of pieces is a result of its own: shown from its top (see `ListView`). */
   restartOnNewData?: boolean;
+  /** For the scrolling view. */
+  style?: ListViewProps<Piece>['style'];
 }
 
 /** Piece rows keyed by id between two gaps; two columns pushed to the edges on "xl". */
-export function PieceList({ pieces, empty, restartOnNewData }: PieceListProps) {
+export function PieceList({ pieces, empty, restartOnNewData, style }: PieceListProps) {
   return (
     <ListView
       data={pieces}
@@ -42,6 +44,7 @@ export function PieceList({ pieces, empty, restartOnNewData }: PieceListProps) {
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       restartOnNewData={restartOnNewData}
+      style={style}
     />
   );
 }
