@@ -13,7 +13,8 @@ import type { Page } from '@playwright/test';
 const WATCH_PICTURE = `(selector, trigger) => {
   window.picture = new Promise((resolve) => {
     let pressed;
-    const onPress = () => (pressed ??= performance.now());
+    // The press's own time: a frame's time can precede the handlers of the input it begins with.
+    const onPress = (event) => (pressed ??= event.timeStamp);
     window.addEventListener(trigger, onPress, true);
     const sample = document.createElement('canvas');
     sample.width = sample.height = 128;
