@@ -1,3 +1,5 @@
+import { performance as clock } from 'node:perf_hooks';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback, type ReactElement } from 'react';
@@ -9,7 +11,7 @@ import { AllPiecesScreen } from '../src/screens/browse/AllPiecesScreen';
 import { BUILT_IN_CATALOGUE } from '../src/data/builtInCatalogue';
 import { DataSource } from '../src/data/dataSource';
 import { filterPieces, NO_FILTERS } from '../src/data/filterPieces';
-import { catalogueFromDocument } from '../src/data/piece';
+import { catalogueFromDocument, type Piece } from '../src/data/piece';
 import { sortPieces } from '../src/data/sortPieces';
 import { createAppStore, toggleFavorite } from '../src/store';
 import { renderInApp } from '../src/screens/testHarness';
@@ -80,10 +82,15 @@ jest.mock('../src/screens/pieces/FavoriteIcon', () => {
 /** The largest ratio of a filter change's press-to-commit time to a fresh list of its result. */
 const FILTER_TARGET = 1.5;
 
-// Timings need the real clock.
+// Timings need the real clock. React Native's Jest setup makes performance.now a recording mock
+// of Date.now: whole milliseconds, and a cost on each call, which the Profiler makes for every
+// component it times.
 jest.useFakeTimers({ doNotFake: ['performance'] });
+performance.now = () => clock.now();
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
+
+const ignoreRender: ProfilerOnRenderCallback = () => undefined;
 
 function resetCounts() {
   mockRenders.rows = 0;
@@ -141,51 +148,64 @@ test('a heart toggle on Browse redraws only that piece’s hearts', () => {
 
 test('a filter change on 10,000 pieces against a bare filter and a list of the result', () => {
   DataSource.pieces = catalogueFromDocument(syntheticDocument(10_000));
-  const durations: number[] = [];
-  let last = 0;
-  drawBrowse((_id, _phase, actualDuration) => {
-    last += actualDuration;
-  });
-  fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-  act(() => jest.runAllTimers());
-
-  const runs = 15;
-  const wall: number[] = [];
-  const heldRows: number[] = [];
-  for (let i = 0; i < 2 * runs; i++) {
-    // As in the browser, the list has laid out and filled its window before the next press.
-    const held = layOutLists();
-    if (i % 2 === 0) heldRows.push(held);
-    const etude = screen.getByRole('checkbox', { name: 'Etude' });
-    last = 0;
-    const start = performance.now();
-    fireEvent.press(etude);
-    wall.push(performance.now() - start);
-    if (i % 2 === 0) durations.push(last);
-  }
-  screen.unmount();
-
-  // The floor: the same narrowing done by hand, then a fresh list of its result.
   const sorted = sortPieces(DataSource.getPiecesArray(), 'default');
   const filters = { ...NO_FILTERS, categories: ['Etude'] };
+  const durations: number[] = [];
+  const wall: number[] = [];
+  const heldRows: number[] = [];
   const floor: number[] = [];
   let shown = 0;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    const result = filterPieces(sorted, filters);
-    render(
-      <Provider store={createAppStore()}>
-        <NavigationContainer>
-          <PieceList pieces={result} />
-        </NavigationContainer>
-      </Provider>,
-    );
-    floor.push(performance.now() - start);
-    shown = result.length;
+  // Rounds of presses and rounds of the floor take turns, so that whatever the machine does
+  // meanwhile (a collection, a change of clock) falls on both alike.
+  const rounds = 6;
+  const runs = 10;
+  for (let round = 0; round < rounds; round++) {
+    let last = 0;
+    drawBrowse((_id, _phase, actualDuration) => {
+      last += actualDuration;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    act(() => jest.runAllTimers());
+    // Each check is timed; the uncheck between two of them brings the whole list back.
+    for (let i = 0; i < 2 * runs; i++) {
+      // As in the browser, the list has laid out and filled its window before the next press.
+      const held = layOutLists();
+      const etude = screen.getByRole('checkbox', { name: 'Etude' });
+      last = 0;
+      const start = performance.now();
+      fireEvent.press(etude);
+      const time = performance.now() - start;
+      if (i % 2 === 0) {
+        heldRows.push(held);
+        wall.push(time);
+        durations.push(last);
+      }
+    }
     screen.unmount();
+
+    // The floor: the same narrowing done by hand, then a fresh list of its result, drawn into
+    // an app that is already there (as the screen's list is).
+    const store = createAppStore();
+    const floorApp = (pieces: readonly Piece[] | null) => (
+      <Profiler id="floor" onRender={ignoreRender}>
+        <Provider store={store}>
+          <NavigationContainer>{pieces ? <PieceList pieces={pieces} /> : null}</NavigationContainer>
+        </Provider>
+      </Profiler>
+    );
+    const view = render(floorApp(null));
+    for (let i = 0; i < runs; i++) {
+      view.rerender(floorApp(null));
+      const start = performance.now();
+      const result = filterPieces(sorted, filters);
+      view.rerender(floorApp(result));
+      floor.push(performance.now() - start);
+      shown = result.length;
+    }
+    view.unmount();
   }
 
-  const subject = median(wall.filter((_, i) => i % 2 === 0));
+  const subject = median(wall);
   const base = median(floor);
   const ratio = subject / base;
   out(`\nBrowse, "Etude" checked on 10,000 pieces (${shown} shown)`);
