@@ -155,55 +155,50 @@ test('a filter change on 10,000 pieces against a bare filter and a list of the r
   const heldRows: number[] = [];
   const floor: number[] = [];
   let shown = 0;
-  // Rounds of presses and rounds of the floor take turns, so that whatever the machine does
-  // meanwhile (a collection, a change of clock) falls on both alike.
-  const rounds = 6;
-  const runs = 10;
-  for (let round = 0; round < rounds; round++) {
-    let last = 0;
-    drawBrowse((_id, _phase, actualDuration) => {
-      last += actualDuration;
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    act(() => jest.runAllTimers());
-    // Each check is timed; the uncheck between two of them brings the whole list back.
-    for (let i = 0; i < 2 * runs; i++) {
-      // As in the browser, the list has laid out and filled its window before the next press.
-      const held = layOutLists();
-      const etude = screen.getByRole('checkbox', { name: 'Etude' });
-      last = 0;
-      const start = performance.now();
-      fireEvent.press(etude);
-      const time = performance.now() - start;
-      if (i % 2 === 0) {
-        heldRows.push(held);
-        wall.push(time);
-        durations.push(last);
-      }
-    }
-    screen.unmount();
-
-    // The floor: the same narrowing done by hand, then a fresh list of its result, drawn into
-    // an app that is already there (as the screen's list is).
-    const store = createAppStore();
-    const floorApp = (pieces: readonly Piece[] | null) => (
-      <Profiler id="floor" onRender={ignoreRender}>
-        <Provider store={store}>
-          <NavigationContainer>{pieces ? <PieceList pieces={pieces} /> : null}</NavigationContainer>
-        </Provider>
-      </Profiler>
-    );
-    const view = render(floorApp(null));
-    for (let i = 0; i < runs; i++) {
-      view.rerender(floorApp(null));
-      const start = performance.now();
+  // The floor: the same narrowing done by hand, then a fresh list of its result, drawn into
+  // an app that is already there (as the screen's list is).
+  const store = createAppStore();
+  const floorApp = (pieces: readonly Piece[] | null) => (
+    <Profiler id="floor" onRender={ignoreRender}>
+      <Provider store={store}>
+        <NavigationContainer>{pieces ? <PieceList pieces={pieces} /> : null}</NavigationContainer>
+      </Provider>
+    </Profiler>
+  );
+  const floorView = render(floorApp(null));
+  let last = 0;
+  // Drawn after the floor's app, so that the screen's queries find the screen.
+  drawBrowse((_id, _phase, actualDuration) => {
+    last += actualDuration;
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+  act(() => jest.runAllTimers());
+  // Each check is timed, and a floor right after it, so that whatever the machine does meanwhile
+  // (a collection, a change of clock) falls on both alike; the uncheck between two checks brings
+  // the whole list back.
+  const runs = 60;
+  for (let i = 0; i < 2 * runs; i++) {
+    // As in the browser, the list has laid out and filled its window before the next press.
+    const held = layOutLists();
+    const etude = screen.getByRole('checkbox', { name: 'Etude' });
+    last = 0;
+    const start = performance.now();
+    fireEvent.press(etude);
+    const time = performance.now() - start;
+    if (i % 2 === 0) {
+      heldRows.push(held);
+      wall.push(time);
+      durations.push(last);
+      floorView.rerender(floorApp(null));
+      const floorStart = performance.now();
       const result = filterPieces(sorted, filters);
-      view.rerender(floorApp(result));
-      floor.push(performance.now() - start);
+      floorView.rerender(floorApp(result));
+      floor.push(performance.now() - floorStart);
       shown = result.length;
     }
-    view.unmount();
   }
+  screen.unmount();
+  floorView.unmount();
 
   const subject = median(wall);
   const base = median(floor);
