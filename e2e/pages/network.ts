@@ -27,8 +27,9 @@ export async function setNetwork(context: BrowserContext, state: 'offline' | 'on
     const url = pages[0]?.url();
     if (!url?.startsWith('http')) throw new Error('go offline from a page of the app');
     await context.addCookies([{ name: FLAG, value: '1', url }]);
+    // A document opened before the first call answers from the emulation itself, which holds
+    // until that document navigates.
     await context.setOffline(true);
-    // The document that is open now saw no init script: it keeps the emulation's own answer.
     return;
   }
   await context.clearCookies({ name: FLAG });
