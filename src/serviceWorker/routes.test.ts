@@ -8,8 +8,16 @@ describe('contentKindOf', () => {
     ['https://mytolvane.app/pieces/Etude/op_10_no_1.pdf', APP, 'score'],
     ['https://mytolvane.app/pieces/Etude/op_10_no_1.mp3', APP, 'recording'],
     ['https://mytolvane.app/images/tolvaneportrait.jpg', APP, 'image'],
-    // The query of a request does not make it another file.
-    ['https://mytolvane.app/data/pieces.json?fresh=1', APP, 'catalogue'],
+    // A query would make a copy of its own beside the file: such addresses are left alone,
+    ['https://mytolvane.app/data/pieces.json?fresh=1', APP, undefined],
+    ['https://mytolvane.app/pieces/Etude/op_10_no_1.pdf?v=2', APP, undefined],
+    ['https://mytolvane.app/images/tolvaneportrait.jpg?w=585', APP, undefined],
+    ['https://mytolvane.app/images/tolvaneportrait.jpg?w=640&x=1', APP, undefined],
+    // but for a picture at one of the host's widths.
+    ['https://mytolvane.app/images/tolvaneportrait.jpg?w=640', APP, 'image'],
+    ['https://mytolvane.app/images/tolvaneportrait.jpg?w=1920', APP, 'image'],
+    // A fragment never reaches the host.
+    ['https://mytolvane.app/data/pieces.json#top', APP, 'catalogue'],
     // A content host of its own, under a folder: its paths count from there.
     ['https://cdn.example/content/data/pieces.json', 'https://cdn.example/content', 'catalogue'],
     ['https://cdn.example/data/pieces.json', 'https://cdn.example/content', undefined],

@@ -9,6 +9,7 @@ import { type PrecacheEntry, PrecacheController, PrecacheRoute } from 'workbox-p
 import { createPartialResponse } from 'workbox-range-requests';
 import { Route, Router } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import type { WorkboxPlugin } from 'workbox-core/types';
 
 import { KEPT_FILES_CACHE } from '../platform/keptFiles/keptCache';
 import { contentKindOf, isAppAddress } from './routes';
@@ -29,9 +30,25 @@ const appOrigin = self.location.origin;
 const precache = new PrecacheController();
 precache.precache(self.__WB_MANIFEST);
 
+/**
+ * A host that answers with a server error is as good as out of reach while a copy is at hand:
+ * the error is passed on only when there is none.
+ */
+const serverErrorFallsBack: WorkboxPlugin = {
+  fetchDidSucceed: async ({ response, state }) => {
+    if (response.status < 500) return response;
+    if (state) state.serverError = response;
+    throw new Error(`HTTP ${response.status}`);
+  },
+  handlerDidError: async ({ state }) =>
+    state?.serverError instanceof Response ? state.serverError : undefined,
+};
+
+// One address only (see contentKindOf), so the cache holds one entry, the last one read.
 const catalogue = new NetworkFirst({
   cacheName: 'catalogue',
   networkTimeoutSeconds: CATALOGUE_TIMEOUT_SECONDS,
+  plugins: [serverErrorFallsBack],
 });
 // A score that no longer fits the storage's quota empties this cache rather than failing.
 const recentScores = new CacheFirst({
