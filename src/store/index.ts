@@ -36,3 +36,4 @@ export function getAppState(): RootState {
 export * from './actions';
 export { PersistGate } from './PersistGate';
 export type * from './types';
+export { DOWNLOAD_HINT, HINT_NAMES } from './hints';

@@ -4,8 +4,11 @@ import type { ReadingOption, ReadingOptions, UserState } from './types';
 type Times = Readonly<Record<string, number>>;
 
 const READING_OPTIONS: readonly ReadingOption[] = ['halfPageTurns', 'nightScore'];
+/** Last pages kept by a compacted save: the pieces read most lately. */
+export const COMPACT_LAST_PAGES = 100;
 
-const timeOf = (times: Times, key: string) => times[key] ?? 0;
+// Own entries only: an id such as "constructor" must not read a property of every object.
+const timeOf = (times: Times, key: string) => (Object.hasOwn(times, key) ? times[key]! : 0);
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
@@ -77,6 +80,92 @@ export function stampChanges(
     keepFavoritesOffline === times.keepFavoritesOffline
     ? times
     : { favorites, lastPages, readingOptions, keepFavoritesOffline };
+}
+
+/** Entries changed here and not yet written: each of them wins over whatever is saved. */
+export interface Pressed {
+  favorites: ReadonlySet<string>;
+  lastPages: ReadonlySet<string>;
+  readingOptions: ReadonlySet<string>;
+  keepFavoritesOffline: boolean;
+}
+
+export const NOTHING_PRESSED: Pressed = {
+  favorites: new Set(),
+  lastPages: new Set(),
+  readingOptions: new Set(),
+  keepFavoritesOffline: false,
+};
+
+/** The entries whose times differ between `before` and `after`, added to `pressed`. */
+export function addPressed(pressed: Pressed, before: ChangeTimes, after: ChangeTimes): Pressed {
+  if (before === after) return pressed;
+  const changed = (was: Times, is: Times, into: ReadonlySet<string>) =>
+    new Set([...into, ...Object.keys(is).filter((key) => timeOf(was, key) !== is[key])]);
+  return {
+    favorites: changed(before.favorites, after.favorites, pressed.favorites),
+    lastPages: changed(before.lastPages, after.lastPages, pressed.lastPages),
+    readingOptions: changed(before.readingOptions, after.readingOptions, pressed.readingOptions),
+    keepFavoritesOffline:
+      pressed.keepFavoritesOffline || before.keepFavoritesOffline !== after.keepFavoritesOffline,
+  };
+}
+
+/**
+ * `own` with every pressed entry later than `saved` has it, whatever the times say: a tab whose
+ * clock is ahead, or a save made before this tab heard of it, never undoes a press made here.
+ */
+export function outrank(own: SavedUser, saved: SavedUser, pressed: Pressed): SavedUser {
+  const lift = (mine: Times, theirs: Times, keys: ReadonlySet<string>) => {
+    const late = [...keys].filter((key) => timeOf(theirs, key) >= timeOf(mine, key));
+    return late.length === 0
+      ? mine
+      : { ...mine, ...Object.fromEntries(late.map((key) => [key, timeOf(theirs, key) + 1])) };
+  };
+  const times = own.changedAt;
+  const changedAt: ChangeTimes = {
+    favorites: lift(times.favorites, saved.changedAt.favorites, pressed.favorites),
+    lastPages: lift(times.lastPages, saved.changedAt.lastPages, pressed.lastPages),
+    readingOptions: lift(
+      times.readingOptions,
+      saved.changedAt.readingOptions,
+      pressed.readingOptions,
+    ),
+    keepFavoritesOffline:
+      pressed.keepFavoritesOffline &&
+      saved.changedAt.keepFavoritesOffline >= times.keepFavoritesOffline
+        ? saved.changedAt.keepFavoritesOffline + 1
+        : times.keepFavoritesOffline,
+  };
+  const same = (Object.keys(changedAt) as (keyof ChangeTimes)[]).every(
+    (field) => changedAt[field] === times[field],
+  );
+  return same ? own : { user: own.user, changedAt };
+}
+
+/**
+ * A smaller slice to save when the whole one does not fit: the values all stay, but the times
+ * of unmarked favourites go (an unmark then no longer outweighs an older mark in another tab)
+ * and only the `COMPACT_LAST_PAGES` pieces read last keep their last page.
+ */
+export function compactSavedUser({ user, changedAt }: SavedUser): SavedUser {
+  const marked = new Set(user.favorites);
+  const favorites = Object.fromEntries(
+    Object.entries(changedAt.favorites).filter(([id]) => marked.has(id)),
+  );
+  const recent = Object.keys(user.lastPages)
+    .sort((a, b) => timeOf(changedAt.lastPages, b) - timeOf(changedAt.lastPages, a))
+    .slice(0, COMPACT_LAST_PAGES);
+  const lastPages = Object.fromEntries(recent.map((id) => [id, user.lastPages[id]!]));
+  const lastPageTimes = Object.fromEntries(
+    recent
+      .filter((id) => Object.hasOwn(changedAt.lastPages, id))
+      .map((id) => [id, changedAt.lastPages[id]!]),
+  );
+  return {
+    user: { ...user, lastPages },
+    changedAt: { ...changedAt, favorites, lastPages: lastPageTimes },
+  };
 }
 
 /** The later of two times for every key of either; equal to `own` when nothing is later. */

@@ -223,3 +223,91 @@ describe('createPersistor with other tabs', () => {
     expect(store.getState().user).toBe(user);
   });
 });
+
+describe('createPersistor with change times that cannot be right', () => {
+  // Every second press reverted once a time sat where adding one changes nothing.
+  it.each([
+    ['a last page far ahead', { lastPages: { a: 3 }, changedAt: { lastPages: { a: 1e16 } } }],
+    ['a time under the key "constructor"', { changedAt: { favorites: { constructor: 9e99 } } }],
+  ])('keeps every press on a heart with %s saved', async (_label, fields) => {
+    const storage = memoryStorage(JSON.stringify({ favorites: [], onboarding: [], ...fields }), {
+      shared: true,
+    });
+    const { store, persistor } = await start(storage);
+    for (const expected of [['x'], [], ['x'], []]) {
+      store.dispatch(toggleFavorite('x'));
+      await persistor.flush();
+      expect(store.getState().user.favorites).toEqual(expected);
+      expect(savedFavorites(storage)).toEqual(expected);
+    }
+  });
+
+  it('lets a press here win over a save from a tab whose clock is ahead', async () => {
+    const storage = memoryStorage(undefined, { shared: true });
+    const { store, persistor } = await start(storage);
+    const hourAhead = Date.now() + 60 * 60 * 1000;
+    storage.writeElsewhere(savedByAnotherTab([...INITIAL, 'a'], hourAhead));
+    store.dispatch(toggleFavorite('a'));
+    // saved again over there, by its clock later still, before this tab wrote its press
+    storage.writeElsewhere(savedByAnotherTab([...INITIAL, 'a'], hourAhead + 60_000));
+    expect(store.getState().user.favorites).toEqual(INITIAL);
+    await persistor.flush();
+    expect(savedFavorites(storage)).toEqual(INITIAL);
+    store.dispatch(toggleFavorite('a'));
+    await persistor.flush();
+    expect(savedFavorites(storage)).toEqual([...INITIAL, 'a']);
+  });
+});
+
+describe('createPersistor near the storage quota', () => {
+  /** A storage that refuses any value longer than `limit` characters. */
+  function limitedStorage(saved: string, limit: number) {
+    const storage = memoryStorage(saved, { shared: true });
+    const write = storage.setItem.getMockImplementation()!;
+    const limited = Object.assign(storage, { limit });
+    storage.setItem.mockImplementation(async (key, value) => {
+      if (value.length > limited.limit) throw new DOMException('full', 'QuotaExceededError');
+      await write(key, value);
+    });
+    return limited;
+  }
+  const toasts = (store: ReturnType<typeof createAppStore>) =>
+    store.getState().app.toasts.map(({ message }) => message);
+
+  it('drops a saved hint name that fills the storage, and saves', async () => {
+    const huge = JSON.stringify({ favorites: [], onboarding: ['download', 'y'.repeat(100_000)] });
+    const storage = limitedStorage(huge, huge.length);
+    const { store, persistor } = await start(storage);
+    store.dispatch(toggleFavorite('a'));
+    await persistor.flush();
+    expect(savedFavorites(storage)).toEqual(['a']);
+    expect(JSON.parse(storage.items.get(STORAGE_KEY)!).onboarding).toEqual(['download']);
+    expect(toasts(store)).toEqual([]);
+  });
+
+  it('writes a compacted slice when the whole one does not fit, and the whole one once it does', async () => {
+    const unmarked = Array.from({ length: 200 }, (_, index) => `gone-${index}`);
+    const saved = savedByAnotherTab([], 1);
+    const withUnmarks = JSON.stringify({
+      ...JSON.parse(saved),
+      changedAt: { ...NO_CHANGES, favorites: Object.fromEntries(unmarked.map((id) => [id, 1])) },
+    });
+    const storage = limitedStorage(withUnmarks, 1000);
+    const { store, persistor } = await start(storage);
+    store.dispatch(toggleFavorite('a'));
+    store.dispatch(setReadingOption({ option: 'nightScore', on: true }));
+    await persistor.flush();
+    expect(toasts(store)).toEqual([]);
+    const compacted = JSON.parse(storage.items.get(STORAGE_KEY)!);
+    expect(compacted.favorites).toEqual(['a']);
+    expect(compacted.readingOptions.nightScore).toBe(true);
+    expect(Object.keys(compacted.changedAt.favorites)).toEqual(['a']);
+
+    storage.limit = Infinity;
+    store.dispatch(toggleFavorite('b'));
+    await persistor.flush();
+    const whole = JSON.parse(storage.items.get(STORAGE_KEY)!);
+    expect(whole.favorites).toEqual(['a', 'b']);
+    expect(Object.keys(whole.changedAt.favorites)).toHaveLength(unmarked.length + 2);
+  });
+});

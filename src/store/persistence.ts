@@ -2,7 +2,17 @@ import type { Store } from '@reduxjs/toolkit';
 
 import type { KeyValueStorage } from '../platform/keyValueStorage/types';
 import { enqueueToast, rehydrateUser } from './actions';
-import { latestChange, mergeSavedUsers, sameSavedUser, stampChanges } from './mergeSavedUser';
+import {
+  addPressed,
+  compactSavedUser,
+  latestChange,
+  mergeSavedUsers,
+  NOTHING_PRESSED,
+  outrank,
+  type Pressed,
+  sameSavedUser,
+  stampChanges,
+} from './mergeSavedUser';
 import { NO_CHANGES, readSavedUser, type SavedUser, writeSavedUser } from './savedUser';
 import { errorToastRecord } from './toastRecords';
 import type { RootState } from './types';
@@ -29,8 +39,12 @@ export interface Persistor {
  * (see `mergeSavedUsers`), and a save made by another tab is merged in as it happens, so that
  * every tab shows every tab's changes and none overwrites another's.
  *
- * A failed write says so once, with an error toast, until a write works again; the slice stays
- * as it is in memory and is written whole on the next change.
+ * A change made here wins over every save made before it, whatever their times say, until it
+ * has been written.
+ *
+ * A write that fails is tried once more with a compacted slice (see `compactSavedUser`); when
+ * that fails too, it says so once, with an error toast, until a write works again. The slice
+ * stays whole in memory, and the next write tries it whole again.
  */
 export function createPersistor(store: Store<RootState>, storage: KeyValueStorage): Persistor {
   let state: PersistorState = { bootstrapped: false };
@@ -39,6 +53,7 @@ export function createPersistor(store: Store<RootState>, storage: KeyValueStorag
   let own: SavedUser = { user: store.getState().user, changedAt: NO_CHANGES };
   // The latest change time known, so that a change made here is always later than any seen.
   let clock = 0;
+  let pressed: Pressed = NOTHING_PRESSED;
   let lastWriteWorked = true;
   let writePending = false;
   let writing: Promise<void> = Promise.resolve();
@@ -52,13 +67,21 @@ export function createPersistor(store: Store<RootState>, storage: KeyValueStorag
     if (changed) store.dispatch(rehydrateUser(merged.user));
   };
 
+  /** `saved` merged into this tab's slice, this tab's unwritten changes winning. */
+  const mergeIn = (saved: SavedUser) => mergeSavedUsers(saved, outrank(own, saved, pressed));
+
   const writeOnce = async () => {
     try {
       if (shared) {
         const saved = readSavedUser(await storage.getItem(STORAGE_KEY));
-        if (saved) adopt(mergeSavedUsers(saved, own));
+        if (saved) adopt(mergeIn(saved));
       }
-      await storage.setItem(STORAGE_KEY, writeSavedUser(own));
+      const written = pressed;
+      await storage
+        .setItem(STORAGE_KEY, writeSavedUser(own))
+        .catch(() => storage.setItem(STORAGE_KEY, writeSavedUser(compactSavedUser(own))));
+      // Changes made while this write was under way are still to be written.
+      if (pressed === written) pressed = NOTHING_PRESSED;
       lastWriteWorked = true;
     } catch {
       if (lastWriteWorked) store.dispatch(enqueueToast(errorToastRecord(SAVE_FAILED_MESSAGE)));
@@ -84,14 +107,16 @@ export function createPersistor(store: Store<RootState>, storage: KeyValueStorag
     const user = store.getState().user;
     if (user === own.user) return;
     clock = Math.max(Date.now(), clock + 1);
-    own = { user, changedAt: stampChanges(own.user, user, own.changedAt, clock) };
+    const changedAt = stampChanges(own.user, user, own.changedAt, clock);
+    pressed = addPressed(pressed, own.changedAt, changedAt);
+    own = { user, changedAt };
     save();
   };
 
   const onSavedElsewhere = (value: string | null) => {
     const saved = readSavedUser(value);
     if (!saved) return;
-    const merged = mergeSavedUsers(saved, own);
+    const merged = mergeIn(saved);
     adopt(merged);
     // This tab holds changes that the other one's save lacks.
     if (!sameSavedUser(merged, saved)) save();

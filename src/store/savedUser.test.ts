@@ -1,4 +1,10 @@
-import { NO_CHANGES, readSavedUser, writeSavedUser } from './savedUser';
+import {
+  LATEST_TRUSTED_MS,
+  MOST_ENTRIES,
+  NO_CHANGES,
+  readSavedUser,
+  writeSavedUser,
+} from './savedUser';
 import { INITIAL, withDefaults } from './testSlices';
 
 describe('readSavedUser', () => {
@@ -101,9 +107,53 @@ describe('readSavedUser', () => {
       { favorites: { c: 8 }, lastPages: {}, readingOptions: {}, keepFavoritesOffline: 0 },
     ],
     ['times that are not a record', { changedAt: 12 }, NO_CHANGES],
+    // a time later than a day ahead cannot be right: it reads as now (1000)
+    [
+      'times far ahead',
+      {
+        changedAt: {
+          favorites: { a: 1e16, constructor: 9e99, b: 1000 + LATEST_TRUSTED_MS },
+          lastPages: { a: 2 ** 53 },
+          readingOptions: { nightScore: 1e300 },
+          keepFavoritesOffline: 1e16,
+        },
+      },
+      {
+        favorites: { a: 1000, constructor: 1000, b: 1000 + LATEST_TRUSTED_MS },
+        lastPages: { a: 1000 },
+        readingOptions: { nightScore: 1000 },
+        keepFavoritesOffline: 1000,
+      },
+    ],
+    // only the reading options have times of their own; ids of the wrong form have none
+    [
+      'times of what the slice never holds',
+      {
+        changedAt: {
+          favorites: { ['x'.repeat(65)]: 5, ['__proto__']: 5 },
+          readingOptions: { zoom: 5, nightScore: 3 },
+        },
+      },
+      { ...NO_CHANGES, readingOptions: { nightScore: 3 } },
+    ],
   ])('reads %s', (_label, fields, changedAt) => {
     const saved = JSON.stringify({ favorites: ['a'], onboarding: [], ...fields });
-    expect(readSavedUser(saved)?.changedAt).toEqual(changedAt);
+    expect(readSavedUser(saved, 1000)?.changedAt).toEqual(changedAt);
+  });
+
+  it('keeps only the app’s own hint names and a bounded number of entries', () => {
+    const ids = Array.from({ length: MOST_ENTRIES + 5 }, (_, index) => `id${index}`);
+    const saved = JSON.stringify({
+      favorites: [...ids, 'x'.repeat(65), 'id3'],
+      onboarding: ['download', 'y'.repeat(4_000_000), 'sort'],
+      lastPages: Object.fromEntries(ids.map((id) => [id, 2])),
+    });
+    const { user } = readSavedUser(saved)!;
+    expect(user.onboarding).toEqual(['download']);
+    // each id once, the ones marked last kept
+    expect(user.favorites).toHaveLength(MOST_ENTRIES);
+    expect(user.favorites.at(-1)).toBe(ids.at(-1));
+    expect(Object.keys(user.lastPages)).toHaveLength(MOST_ENTRIES);
   });
 });
 

@@ -44,7 +44,7 @@ import {
   type ScorePosition,
 } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
-import { type AppDispatch, completeOnboarding, type RootState } from '../../store';
+import { type AppDispatch, completeOnboarding, DOWNLOAD_HINT, type RootState } from '../../store';
 import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { catalogueFacts } from './catalogueFacts';
@@ -70,7 +70,6 @@ const ZOOM_BUTTON_SIZE = 20;
 const ZOOM_BUTTON_ICON_SIZE = 16;
 const SCORE_BACKGROUND = '#ffffff';
 
-const DOWNLOAD_HINT = 'download';
 const DOWNLOAD_MIME_TYPE = 'application/pdf';
 const DOWNLOAD_DESCRIPTION = 'File downloaded by download manager.';
 const DOWNLOAD_HINT_TITLE = 'Download Piece';
