@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { initDefaultComponentProps } from '../components';
 import { DataSource } from '../data/dataSource';
 import { loadFonts } from '../platform/fonts';
+import { savedDocuments } from '../platform/savedDocuments';
+import { favoritesKeeper } from '../store/keptFavorites';
 import { enableLayoutAnimations } from '../platform/layoutAnimation';
 import { splashScreen } from '../platform/splashScreen';
 import { FONT_FAMILY } from '../theme';
@@ -16,6 +18,15 @@ splashScreen.preventAutoHide();
 // Started with the code so the faces are usually in place before the first screen shows.
 const fontsLoaded = loadFonts(FONT_FAMILY);
 
+const LAST_CATALOGUE = 'catalogue.json';
+const catalogueCopies = {
+  lastGood: {
+    read: () => savedDocuments.read(LAST_CATALOGUE),
+    write: (text: string) => savedDocuments.write(LAST_CATALOGUE, text),
+  },
+  kept: favoritesKeeper.keptRecords,
+};
+
 export function App() {
   // Runs once, while App is first drawn and before any of its children.
   useState(initDefaultComponentProps);
@@ -23,7 +34,7 @@ export function App() {
 
   useEffect(() => {
     splashScreen.hide(SPLASH_FADE_MS);
-    Promise.all([DataSource.loadDataFromServer(), fontsLoaded]).then(() => {
+    Promise.all([DataSource.loadDataFromServer(catalogueCopies), fontsLoaded]).then(() => {
       setLoaded(true);
       startOfflineSupport();
     });

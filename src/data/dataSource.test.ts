@@ -18,6 +18,10 @@ function sourceWith(fetch: jest.Mock) {
 const documentOf = (...pieces: ReturnType<typeof makePiece>[]) =>
   Object.fromEntries(pieces.map((piece) => [piece.id, piece]));
 
+// Records left out are told on the console; these tests leave some out on purpose.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 describe('CatalogueSource', () => {
   it('serves the built-in catalogue and both curated lists before any refresh', () => {
     const source = sourceWith(jest.fn());
@@ -127,5 +131,52 @@ describe('a CatalogueSource that starts with nothing (the web build)', () => {
     });
     await expect(source.loadDataFromServer()).resolves.toBeUndefined();
     expect(source.getPieces().size).toBe(0);
+  });
+});
+
+describe('a CatalogueSource with copies kept on the device', () => {
+  const waltz = makePiece({ name: 'Waltz' });
+  const etude = makePiece({ name: 'Etude' });
+  const memory = (text: string | null = null) => {
+    const saved: { text: string | null; read: jest.Mock; write: jest.Mock } = {
+      text,
+      read: jest.fn(async () => saved.text),
+      write: jest.fn(async (value: string) => {
+        saved.text = value;
+      }),
+    };
+    return saved;
+  };
+
+  it('keeps the catalogue it read for the next start', async () => {
+    const lastGood = memory();
+    await sourceWith(respond(documentOf(waltz))).loadDataFromServer({ lastGood });
+    expect(JSON.parse(lastGood.text!)).toEqual(documentOf(waltz));
+  });
+
+  it.each([
+    ['a failing status', respond(documentOf(etude), { status: 500 })],
+    ['a document without one valid record', respond({ a: { name: 'x' } })],
+    ['a refused connection', jest.fn(async () => Promise.reject(new TypeError('offline')))],
+  ])('serves the last valid catalogue on %s, and keeps it', async (_label, fetch) => {
+    const lastGood = memory(JSON.stringify(documentOf(waltz)));
+    const source = sourceWith(fetch);
+    await source.loadDataFromServer({ lastGood });
+    expect(source.getPiecesArray()).toEqual([waltz]);
+    expect(lastGood.write).not.toHaveBeenCalled();
+  });
+
+  it('serves the built-in catalogue when the kept copy is unreadable', async () => {
+    const source = sourceWith(respond({}, { status: 500 }));
+    await source.loadDataFromServer({ lastGood: memory('{') });
+    expect(source.getPieces()).toBe(BUILT_IN_CATALOGUE);
+  });
+
+  it('adds the kept records that the catalogue lacks, after its own', async () => {
+    const changed = { ...waltz, name: 'Waltz, revised' };
+    const source = sourceWith(respond(documentOf(changed)));
+    const kept = async () => new Map([etude, waltz].map((piece) => [piece.id, piece]));
+    await source.loadDataFromServer({ kept });
+    expect(source.getPiecesArray()).toEqual([changed, etude]);
   });
 });

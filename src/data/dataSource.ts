@@ -10,6 +10,20 @@ export const CATALOGUE_REQUEST_TIMEOUT_MS = 10_000;
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
+/** Where the last valid catalogue document is kept between runs. */
+export interface SavedCatalogue {
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+}
+
+/** What the device keeps beside the catalogue, for a refresh to fall back on. */
+export interface CatalogueCopies {
+  /** The last catalogue document read that was valid: used when none can be read now. */
+  lastGood?: SavedCatalogue;
+  /** Records of pieces kept on the device: used for those that the catalogue lacks. */
+  kept?: () => Promise<Catalogue>;
+}
+
 export interface DataSourceOptions {
   /** What is served before any refresh. */
   builtIn: Catalogue;
@@ -42,18 +56,26 @@ export class CatalogueSource {
   }
 
   /**
-   * Never rejects: any failure keeps the catalogue as it was, silently (the built-in one, asked
-   * for now if nothing is served yet).
+   * Never rejects: a catalogue that cannot be read, or holds no valid record, leaves the last
+   * valid one that `copies` kept, else the catalogue as it was (the built-in one, asked for now
+   * if nothing is served yet). Kept records of pieces that the result lacks are added to it.
    */
-  async loadDataFromServer(): Promise<void> {
-    const refreshed = await this.fetchCatalogue();
+  async loadDataFromServer({ lastGood, kept }: CatalogueCopies = {}): Promise<void> {
+    const keptRecords = kept?.().catch(() => undefined);
+    const fetched = await this.fetchCatalogue();
+    let refreshed = fetched?.catalogue;
+    if (fetched) lastGood?.write(fetched.text).catch(() => undefined); // kept next time, maybe
+    if (!refreshed && lastGood) refreshed = await readCatalogue(lastGood);
     if (refreshed) this.pieces = refreshed;
     else if (this.pieces.size === 0 && this.loadBuiltIn) {
       this.pieces = await this.loadBuiltIn().catch(() => this.pieces);
     }
+    const keptPieces = await keptRecords;
+    if (keptPieces) this.pieces = withMissing(this.pieces, keptPieces);
   }
 
-  private async fetchCatalogue(): Promise<Catalogue | undefined> {
+  /** The catalogue on the host with the text it came as, if it can be read and is valid. */
+  private async fetchCatalogue(): Promise<{ catalogue: Catalogue; text: string } | undefined> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
@@ -62,8 +84,9 @@ export class CatalogueSource {
         signal: controller.signal,
       });
       if (!response.ok) return undefined;
-      const refreshed = catalogueFromDocument(await response.json());
-      return refreshed.size > 0 ? refreshed : undefined;
+      const text = await response.text();
+      const catalogue = catalogueFromDocument(JSON.parse(text), warnRejected);
+      return catalogue.size > 0 ? { catalogue, text } : undefined;
     } catch {
       // Offline, refused, timed out or not JSON.
       return undefined;
@@ -102,6 +125,26 @@ export class CatalogueSource {
     return found;
   }
 }
+
+async function readCatalogue(saved: SavedCatalogue): Promise<Catalogue | undefined> {
+  try {
+    const text = await saved.read();
+    const catalogue = text === null ? undefined : catalogueFromDocument(JSON.parse(text));
+    return catalogue && catalogue.size > 0 ? catalogue : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** `catalogue` with the records of `extra` that it lacks after its own. */
+function withMissing(catalogue: Catalogue, extra: Catalogue): Catalogue {
+  const missing = [...extra].filter(([id]) => !catalogue.has(id));
+  return missing.length === 0 ? catalogue : new Map([...catalogue, ...missing]);
+}
+
+// Whoever publishes the catalogue learns why a record is not shown.
+const warnRejected = (id: string, reason: string) =>
+  console.warn(`Catalogue: the record "${id}" is left out: ${reason}.`);
 
 // The built-in records name the production host. A build given another content host (a local
 // one, or the web page's own origin) reads their scores and recordings there, as it reads the

@@ -32,6 +32,9 @@ describe('catalogueFromDocument', () => {
     ['difficulty as text', { difficulty: '5' }],
     ['a relative source', { source: '/pieces/Etude/op_10_no_1' }],
     ['a script source', { source: 'javascript:alert(1)' }],
+    // ".pdf" after a query or a fragment names no file
+    ['a source with a query', { source: 'https://content.example/pieces/Etude/op_10?v=2' }],
+    ['a source with a fragment', { source: 'https://content.example/pieces/Etude/op_10#a' }],
     ['no pages', { pages: 0 }],
     ['hasPlayback false', { hasPlayback: false, playbackArtist: undefined }],
     ['a recording without performer', { playbackArtist: undefined }],
@@ -42,6 +45,26 @@ describe('catalogueFromDocument', () => {
       if (value === undefined) delete record[field];
     }
     expect(keeps(record, valid.id)).toBe(false);
+  });
+
+  it('says why each record is left out', () => {
+    const rejected: [string, string][] = [];
+    const document = {
+      [valid.id]: valid,
+      a: { ...valid, id: 'a' },
+      b: { ...valid, id: 'b', pages: '3' },
+      [makePiece().id]: 'text',
+    };
+    const withQuery = makePiece({ source: 'https://content.example/pieces/Etude/op_10?v=2' });
+    catalogueFromDocument({ ...document, [withQuery.id]: withQuery }, (id, reason) =>
+      rejected.push([id, reason]),
+    );
+    expect(rejected).toEqual([
+      ['a', 'its id is no UUID of its own key'],
+      ['b', expect.stringMatching(/^pages: /)],
+      [expect.any(String), expect.any(String)],
+      [withQuery.id, expect.stringContaining('has a query or a fragment')],
+    ]);
   });
 
   it('drops a record stored under another key', () => {

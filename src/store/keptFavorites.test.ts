@@ -6,8 +6,8 @@ import { createAppStore, setKeepFavoritesOffline, toggleFavorite } from './index
 import { FavoritesKeeper, type KeptFavoritesStatus } from './keptFavorites';
 import { initialUserState } from './reducers';
 
-const nocturne = makePiece({ name: 'Nocturne', hasPlayback: true });
-const etude = makePiece({ name: 'Etude', hasPlayback: true });
+const nocturne = makePiece({ name: 'Nocturne', hasPlayback: true, playbackArtist: 'A. Player' });
+const etude = makePiece({ name: 'Etude', hasPlayback: true, playbackArtist: 'A. Player' });
 const prelude = makePiece({ name: 'Prelude' }); // no recording: its score alone
 const CATALOGUE: Catalogue = new Map([nocturne, etude, prelude].map((piece) => [piece.id, piece]));
 const UNKNOWN_ID = 'abcdef00-0000-4000-8000-999999999999';
@@ -72,9 +72,20 @@ class FakeNetwork implements Network {
   }
 }
 
-const settle = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};
+/** Lets every pass under way run to its end (the fakes settle in promises alone). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The kept records' document, in memory. */
+function memoryDocument() {
+  const saved = {
+    text: null as string | null,
+    read: async () => saved.text,
+    write: async (text: string) => {
+      saved.text = text;
+    },
+  };
+  return saved;
+}
 
 function setUp(favorites: readonly string[], keepFavoritesOffline = false) {
   const store = createAppStore({
@@ -83,11 +94,20 @@ function setUp(favorites: readonly string[], keepFavoritesOffline = false) {
   });
   const files = new FakeFiles();
   const network = new FakeNetwork();
-  const keeper = new FavoritesKeeper({ store, files, network, catalogue: () => CATALOGUE });
+  const records = memoryDocument();
+  const options = { store, files, network, records, catalogue: () => CATALOGUE };
+  const keeper = new FavoritesKeeper(options);
   const seen: KeptFavoritesStatus[] = [];
   keeper.subscribe(() => seen.push(keeper.getStatus()));
   const stop = keeper.start();
-  return { store, files, network, keeper, seen, stop };
+  /** The next start, with `catalogue` served. */
+  const restart = (catalogue: Catalogue) => {
+    stop();
+    const next = new FavoritesKeeper({ ...options, catalogue: () => catalogue });
+    next.start();
+    return next;
+  };
+  return { store, files, network, keeper, seen, stop, restart };
 }
 
 const keptUrls = (files: FakeFiles) => [...files.kept.keys()].sort();
@@ -199,9 +219,38 @@ describe('FavoritesKeeper', () => {
       files,
       network: new FakeNetwork(),
       catalogue: () => CATALOGUE,
+      records: memoryDocument(),
     });
     keeper.start();
     await settle();
     expect(files.kept.size).toBe(0);
+  });
+
+  // A catalogue that lacks a favourite's record, or rejects it, is no reason to drop its files.
+  it('keeps a favourite that the next catalogue lacks, with the record it was kept with', async () => {
+    const { files, restart } = setUp([nocturne.id, prelude.id], true);
+    await settle();
+    const next = restart(new Map([[prelude.id, prelude]]));
+    await settle();
+    expect(keptUrls(files)).toEqual(filesOf(nocturne, prelude).sort());
+    expect(next.getStatus()).toEqual({ state: 'saved', pieces: 2, bytes: 4400 });
+    expect([...(await next.keptRecords()).values()]).toEqual([nocturne, prelude]);
+  });
+
+  it('keeps a favourite’s files where they were until those at its new address are in', async () => {
+    const { files, restart } = setUp([prelude.id], true);
+    await settle();
+    const moved = { ...prelude, source: `${prelude.source}_revised` };
+    files.unreachable = true;
+    const next = restart(new Map([[prelude.id, moved]]));
+    await settle();
+    expect(keptUrls(files)).toEqual(filesOf(prelude));
+    expect([...(await next.keptRecords()).values()]).toEqual([prelude]);
+
+    files.unreachable = false;
+    const last = restart(new Map([[prelude.id, moved]]));
+    await settle();
+    expect(keptUrls(files)).toEqual([scoreFileOf(moved)]);
+    expect([...(await last.keptRecords()).values()]).toEqual([moved]);
   });
 });

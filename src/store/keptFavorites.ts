@@ -1,9 +1,16 @@
 import { useSyncExternalStore } from 'react';
 
-import { DataSource } from '../data/dataSource';
-import { type Catalogue, type Piece, recordingFileOf, scoreFileOf } from '../data/piece';
+import { DataSource, type SavedCatalogue } from '../data/dataSource';
+import {
+  type Catalogue,
+  catalogueFromDocument,
+  type Piece,
+  recordingFileOf,
+  scoreFileOf,
+} from '../data/piece';
 import { type KeptFiles, keptFiles, STORAGE_FULL } from '../platform/keptFiles';
 import { type Network, network } from '../platform/network';
+import { savedDocuments } from '../platform/savedDocuments';
 import { store } from './index';
 import type { RootState } from './types';
 
@@ -28,6 +35,8 @@ export interface FavoritesKeeperOptions {
   files: KeptFiles;
   network: Network;
   catalogue: () => Catalogue;
+  /** Where the records of the kept pieces are kept, beside their files. */
+  records: SavedCatalogue;
 }
 
 /** A favourite's files: its score, and its recording when it has one. */
@@ -40,7 +49,9 @@ const isStorageFull = (error: unknown) => error instanceof Error && error.name =
 /**
  * Keeps the files of every favourite on the device while `keepFavoritesOffline` is on: a new
  * favourite's are fetched, an unmarked one's dropped, and all of them dropped when it is off.
- * One pass runs at a time; a change during a pass makes another pass follow it.
+ * Only the user drops them: a favourite that the catalogue lacks keeps its files and the record
+ * they were kept with, and a favourite whose files moved keeps the old ones until the new ones
+ * are in. One pass runs at a time; a change during a pass makes another pass follow it.
  */
 export class FavoritesKeeper {
   #status: KeptFavoritesStatus = OFF;
@@ -48,8 +59,21 @@ export class FavoritesKeeper {
   #running = false;
   #again = false;
   #downloads = new AbortController();
+  /** The record each kept favourite's files were kept with, once read back. */
+  #records: Promise<Map<string, Piece>> | undefined;
 
   constructor(private readonly options: FavoritesKeeperOptions) {}
+
+  /** The records of the pieces whose files are kept, as they were when kept. */
+  keptRecords = async (): Promise<Catalogue> => new Map(await this.#readRecords());
+
+  #readRecords(): Promise<Map<string, Piece>> {
+    this.#records ??= this.options.records.read().then(
+      (text) => new Map(text === null ? [] : catalogueFromDocument(JSON.parse(text))),
+      () => new Map<string, Piece>(),
+    );
+    return this.#records.catch(() => new Map<string, Piece>());
+  }
 
   getStatus = (): KeptFavoritesStatus => this.#status;
 
@@ -111,15 +135,22 @@ export class FavoritesKeeper {
   async #pass() {
     const { store, files, catalogue } = this.options;
     const { favorites, keepFavoritesOffline: on } = store.getState().user;
+    const records = await this.#readRecords();
     const pieces: Piece[] = [];
     if (on) {
-      const records = catalogue();
+      const current = catalogue();
       for (const id of favorites) {
-        const piece = records.get(id);
+        const piece = current.get(id) ?? records.get(id);
         if (piece) pieces.push(piece);
       }
     }
-    const wanted = new Set(pieces.flatMap(filesOf));
+    const keptFor = new Map<string, Piece>();
+    for (const piece of pieces) {
+      const before = records.get(piece.id);
+      if (before) keptFor.set(piece.id, before);
+    }
+    // What the user still wants, at its new address and, until that is in, at its old one.
+    const wanted = new Set([...pieces, ...keptFor.values()].flatMap(filesOf));
 
     const kept = await files.list().catch(() => new Map<string, number>());
     for (const url of kept.keys()) {
@@ -127,6 +158,7 @@ export class FavoritesKeeper {
       await files.remove(url).catch(() => undefined); // tried again on the next pass
       kept.delete(url);
     }
+    await this.#keepRecords(records, keptFor);
     if (!on) {
       this.#show(OFF);
       return;
@@ -147,6 +179,7 @@ export class FavoritesKeeper {
         for (const url of filesOf(piece)) {
           if (!kept.has(url)) kept.set(url, await files.keep(url, signal));
         }
+        keptFor.set(piece.id, piece);
       } catch (error) {
         if (signal.aborted) return;
         failed += 1;
@@ -155,21 +188,47 @@ export class FavoritesKeeper {
       done += 1;
     }
 
+    for (const piece of pieces) if (!missing.includes(piece)) keptFor.set(piece.id, piece);
+    await this.#keepRecords(records, keptFor);
+    // Files of an address a favourite has left, now that those of its new one are in.
+    const stillWanted = new Set(pieces.flatMap(filesOf));
+    for (const url of new Set([...keptFor.values()].flatMap(filesOf))) stillWanted.add(url);
+    for (const url of wanted) {
+      if (stillWanted.has(url) || !kept.has(url)) continue;
+      await files.remove(url).catch(() => undefined);
+      kept.delete(url);
+    }
+
     let bytes = 0;
-    for (const url of wanted) bytes += kept.get(url) ?? 0;
+    for (const url of stillWanted) bytes += kept.get(url) ?? 0;
     this.#show(
       failed > 0
         ? { state: 'failed', failed, total: pieces.length, bytes, storageFull }
         : { state: 'saved', pieces: pieces.length, bytes },
     );
   }
+
+  /** Makes `next` the kept records, and saves them when they differ from `records`. */
+  async #keepRecords(records: Map<string, Piece>, next: ReadonlyMap<string, Piece>) {
+    const text = JSON.stringify(Object.fromEntries(next));
+    if (text === JSON.stringify(Object.fromEntries(records))) return;
+    records.clear();
+    for (const [id, piece] of next) records.set(id, piece);
+    await this.options.records.write(text).catch(() => undefined); // again with the next change
+  }
 }
+
+const KEPT_RECORDS = 'kept-records.json';
 
 export const favoritesKeeper = new FavoritesKeeper({
   store,
   files: keptFiles,
   network,
   catalogue: () => DataSource.getPieces(),
+  records: {
+    read: () => savedDocuments.read(KEPT_RECORDS),
+    write: (text) => savedDocuments.write(KEPT_RECORDS, text),
+  },
 });
 
 /** The keeper's status, drawn again whenever it changes. */
