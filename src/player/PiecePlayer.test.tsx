@@ -146,9 +146,18 @@ describe('PiecePlayer', () => {
     expect(screen.getByText('3:05')).toBeOnTheScreen();
   });
 
+  it('says a recording that cannot be reached is not available offline', () => {
+    renderPlayer();
+    emit(PlayerEvent.PlaybackError, { message: 'Format error', offline: true });
+    press('Playback error');
+    expect(jest.mocked(showError).mock.calls).toEqual([
+      ['This recording is not available offline.'],
+    ]);
+  });
+
   it('after an error shows the alert icon, and each press shows the toast and plays again', () => {
     renderPlayer();
-    emit(PlayerEvent.PlaybackError, { message: 'decode' });
+    emit(PlayerEvent.PlaybackError, { message: 'decode', offline: false });
     expect(button('Play')).toBeNull();
 
     press('Playback error');

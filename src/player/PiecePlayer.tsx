@@ -8,6 +8,7 @@ import { PiecePlayProgress } from './PiecePlayProgress';
 import { trackOf } from './track';
 
 export const PLAYBACK_ERROR_MESSAGE = 'Error playing audio.';
+export const RECORDING_OFFLINE_MESSAGE = 'This recording is not available offline.';
 
 export interface PiecePlayerProps extends BoxStyleProps {
   piece: Piece;
@@ -18,7 +19,8 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
   const track = useMemo(() => trackOf(piece), [piece]);
   const [playerState, setPlayerState] = useState<PlayerState>();
   const [started, setStarted] = useState(false);
-  const [failed, setFailed] = useState(false);
+  /** Why playback failed, once it has. */
+  const [failed, setFailed] = useState<string>();
   const playing = playerState === PlayerState.Playing;
   // Stop goes away once pressed: the focus moves on to the main button.
   const mainButton = useFocusTarget();
@@ -35,7 +37,9 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
     const subscriptions = [
       trackPlayer.addEventListener(PlayerEvent.PlaybackState, ({ state }) => setPlayerState(state)),
       trackPlayer.addEventListener(PlayerEvent.PlaybackQueueEnded, stop),
-      trackPlayer.addEventListener(PlayerEvent.PlaybackError, () => setFailed(true)),
+      trackPlayer.addEventListener(PlayerEvent.PlaybackError, ({ offline }) =>
+        setFailed(offline ? RECORDING_OFFLINE_MESSAGE : PLAYBACK_ERROR_MESSAGE),
+      ),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [stop]);
@@ -51,7 +55,7 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
   }, [track]);
 
   const pressMain = useCallback(() => {
-    if (failed) showError(PLAYBACK_ERROR_MESSAGE);
+    if (failed) showError(failed);
     if (playing) {
       void trackPlayer.pause();
     } else {

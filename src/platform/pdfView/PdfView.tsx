@@ -1,7 +1,7 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import { type PointerEvent, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
-import { network } from '../network';
+import { isNetworkFailure } from '../network/failure';
 import { loadPdfjs } from './loadPdfjs';
 import { PageCanvas } from './PageCanvas';
 import { NEAR_PAGES, snapPage } from './pageLayout';
@@ -81,9 +81,9 @@ export function PdfView({
     onPageChanged(start);
   });
   const reportShown = useEffectEvent((shown: number) => onPageChanged(shown));
-  // Told apart when it happens: without a network, the score may well be on the host.
-  const reportFailure = useEffectEvent(() =>
-    onLoadError?.(network.isOnline() ? 'failed' : 'offline'),
+  // Told apart by how it failed: with no answer at all, the score may well be on the host.
+  const reportFailure = useEffectEvent((error: unknown) =>
+    onLoadError?.(isNetworkFailure(error) ? 'offline' : 'failed'),
   );
 
   // Layout effects, here and for each page, start the work in the same commit as the view: a
@@ -109,8 +109,8 @@ export function PdfView({
     };
     // A missing or unreadable file leaves the view blank; the screen counts its pages itself
     // and says why. A view that has gone asks for nothing.
-    open().catch(() => {
-      if (!closed) reportFailure();
+    open().catch((error: unknown) => {
+      if (!closed) reportFailure(error);
     });
     return () => {
       closed = true;

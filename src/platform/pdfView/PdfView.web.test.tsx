@@ -355,7 +355,7 @@ describe('PdfView on the web', () => {
 
   it.each([
     ['a missing file', () => fetchMock.mockResolvedValue({ ok: false, status: 404 })],
-    ['a host out of reach', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['a server error', () => fetchMock.mockResolvedValue({ ok: false, status: 500 })],
     ['a file that is no PDF', noPdf],
   ])('%s leaves a blank view, reports the failure once and logs nothing', async (_, fail) => {
     const logged = jest.spyOn(console, 'error');
@@ -372,13 +372,18 @@ describe('PdfView on the web', () => {
     expect(warned).not.toHaveBeenCalled();
   });
 
-  it('tells a fetch that failed for want of a network from a failed load', async () => {
-    const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    await show();
-    expect(onLoadError.mock.calls).toEqual([['offline']]);
-    onLine.mockRestore();
-  });
+  // A Wi-Fi without internet: the browser believes it is online, and nothing answers.
+  it.each([true, false])(
+    'tells a fetch that got no answer from a failed load, with navigator.onLine %s',
+    async (online) => {
+      const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      await show();
+      expect(onLoadError.mock.calls).toEqual([['offline']]);
+      expect(canvases()).toHaveLength(0);
+      onLine.mockRestore();
+    },
+  );
 
   it('keeps no file that is no PDF: a new view fetches it again and opens it', async () => {
     noPdf();

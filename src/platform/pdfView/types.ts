@@ -42,8 +42,8 @@ export interface PdfViewProps {
   /** A tap on a page (not a swipe). */
   onSingleTap: () => void;
   /**
-   * The file could not be shown: `'offline'` when the device has no network to fetch it with,
-   * `'failed'` when it is missing, not a PDF, or the host out of reach. The view stays blank; a
+   * The file could not be shown: `'offline'` when its fetch got no answer at all (no network,
+   * whatever the device believes), `'failed'` when it is missing, not a PDF, or an error. The view stays blank; a
    * view created anew for the same address fetches it again.
    */
   onLoadError?: (failure: ScoreLoadFailure) => void;

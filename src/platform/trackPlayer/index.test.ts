@@ -133,7 +133,7 @@ describe('trackPlayer on native', () => {
     player.report({ error: 'Source error' });
     player.report({ didJustFinish: true });
     expect(reported(PlayerEvent.PlaybackError)).toEqual([
-      { event: PlayerEvent.PlaybackError, payload: { message: 'Source error' } },
+      { event: PlayerEvent.PlaybackError, payload: { message: 'Source error', offline: false } },
     ]);
     expect(reported(PlayerEvent.PlaybackQueueEnded)).toHaveLength(1);
 

@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 
 import { keptFiles } from '../keptFiles';
+import { network } from '../network';
 import { createTrackPlayer, type PlayerEngine } from './callQueue';
 import type { Emit } from './events';
 import { TrackQueue } from './trackQueue';
@@ -62,7 +63,7 @@ async function setUpNativeEngine(emit: Emit): Promise<PlayerEngine> {
     if (!queue.loaded) return;
     if (status.error) {
       setState(PlayerState.Error);
-      emit(PlayerEvent.PlaybackError, { message: status.error });
+      emit(PlayerEvent.PlaybackError, { message: status.error, offline: !network.isOnline() });
     } else if (status.didJustFinish) {
       setState(PlayerState.Ended);
       if (queue.advance()) play();

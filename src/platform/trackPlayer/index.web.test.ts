@@ -30,6 +30,8 @@ let events: { event: PlayerEvent; payload: unknown }[];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // What a failing recording's host answers (jsdom has no fetch): here, a missing file.
+  globalThis.fetch = jest.fn(async () => new Response('', { status: 404 }));
   playCalls = [];
   play.mockImplementation(
     () => new Promise<void>((resolve, reject) => playCalls.push({ resolve, reject })),
@@ -138,24 +140,35 @@ describe('trackPlayer on the web', () => {
     expect(reported(PlayerEvent.PlaybackQueueEnded)).toHaveLength(1);
   });
 
-  it('reports a failing recording once, and tries it afresh on the next play', async () => {
-    await playing();
-    const audio = theAudio();
-    Object.defineProperty(audio, 'error', {
-      value: { code: 4, message: 'Format error' },
-      configurable: true,
-    });
-    fire('error');
-    playCalls[0]!.reject(new DOMException('No supported source', 'NotSupportedError'));
-    await flush();
-    expect(reported(PlayerEvent.PlaybackError)).toEqual([
-      { event: PlayerEvent.PlaybackError, payload: { message: 'Format error' } },
-    ]);
+  it.each([
+    // the host answered (a missing file, or no audio): an error of its own
+    ['answers', () => Promise.resolve(new Response('', { status: 404 })), false],
+    // nothing answered at all, whatever navigator.onLine says
+    ['is out of reach', () => Promise.reject(new TypeError('Failed to fetch')), true],
+  ])(
+    'reports a failing recording once when its host %s, and tries it afresh on the next play',
+    async (_label, answer, offline) => {
+      const probe = jest.fn(answer);
+      globalThis.fetch = probe;
+      await playing();
+      const audio = theAudio();
+      Object.defineProperty(audio, 'error', {
+        value: { code: 4, message: 'Format error' },
+        configurable: true,
+      });
+      fire('error');
+      playCalls[0]!.reject(new DOMException('No supported source', 'NotSupportedError'));
+      await flush();
+      expect(reported(PlayerEvent.PlaybackError)).toEqual([
+        { event: PlayerEvent.PlaybackError, payload: { message: 'Format error', offline } },
+      ]);
+      expect(probe).toHaveBeenCalledWith(FIRST.url, { headers: { Range: 'bytes=0-0' } });
 
-    const src = jest.spyOn(audio, 'src', 'set');
-    await trackPlayer.play();
-    expect(src).toHaveBeenCalledWith(FIRST.url);
-  });
+      const src = jest.spyOn(audio, 'src', 'set');
+      await trackPlayer.play();
+      expect(src).toHaveBeenCalledWith(FIRST.url);
+    },
+  );
 
   it.each([
     // The browser refused to play: the user has to know.

@@ -1,3 +1,4 @@
+import { isOutOfReach } from '../network/failure';
 import { createTrackPlayer, type PlayerEngine } from './callQueue';
 import type { Emit } from './events';
 import { connectMediaSession } from './mediaSession';
@@ -86,7 +87,7 @@ function createWebEngine(emit: Emit): PlayerEngine {
         return;
       }
       setState(PlayerState.Error);
-      emit(PlayerEvent.PlaybackError, { message: messageOf(error) });
+      emit(PlayerEvent.PlaybackError, { message: messageOf(error), offline: false });
     });
   }
 
@@ -99,7 +100,12 @@ function createWebEngine(emit: Emit): PlayerEngine {
     if (type === 'pause' && audio.ended) return;
     setState(EVENT_STATES[type]);
     if (type === 'error') {
-      emit(PlayerEvent.PlaybackError, { message: audio.error?.message || UNKNOWN_ERROR });
+      // The element says the same for a missing file and for no network: a request tells.
+      const failed = queue.loaded;
+      const message = audio.error?.message || UNKNOWN_ERROR;
+      void isOutOfReach(failed.url).then((offline) => {
+        if (queue.loaded === failed) emit(PlayerEvent.PlaybackError, { message, offline });
+      });
     } else if (type === 'ended') {
       if (queue.advance()) play();
       else emit(PlayerEvent.PlaybackQueueEnded);

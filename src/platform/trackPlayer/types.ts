@@ -36,7 +36,8 @@ export enum PlayerEvent {
 export interface PlayerEventPayloads {
   [PlayerEvent.PlaybackState]: { state: PlayerState };
   [PlayerEvent.PlaybackQueueEnded]: undefined;
-  [PlayerEvent.PlaybackError]: { message: string };
+  /** `offline`: the recording could not be reached over the network (no HTTP answer at all). */
+  [PlayerEvent.PlaybackError]: { message: string; offline: boolean };
   [PlayerEvent.RemotePlay]: undefined;
   [PlayerEvent.RemotePause]: undefined;
   [PlayerEvent.RemoteStop]: undefined;
