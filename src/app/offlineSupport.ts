@@ -1,6 +1,7 @@
 import { appUpdates } from '../platform/appUpdates';
 import { persistor } from '../store';
 import { favoritesKeeper } from '../store/keptFavorites';
+import { reportStorageTooSmall } from '../store/offlineStorage';
 import { showToast } from '../store/toasts';
 
 export const UPDATE_READY_MESSAGE = 'A new version is available. Tap to update.';
@@ -33,6 +34,7 @@ export function startOfflineSupport(): void {
   appUpdates.start({
     onUpdateReady: (apply) =>
       showToast(UPDATE_READY_MESSAGE, { type: 'info', duration: UPDATE_TOAST_MS, onPress: apply }),
+    onStorageTooSmall: reportStorageTooSmall,
   });
   afterReadBack(() => favoritesKeeper.start());
 }

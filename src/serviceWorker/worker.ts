@@ -27,8 +27,24 @@ const RECENT_IMAGES = 20;
 const contentBase = new URL(process.env.EXPO_PUBLIC_CONTENT_BASE_URL || self.location.origin);
 const appOrigin = self.location.origin;
 
+/** Told to the app's pages when its offline copy does not fit the storage the browser gives. */
+const STORAGE_TOO_SMALL = 'STORAGE_TOO_SMALL';
+
 const precache = new PrecacheController();
-precache.precache(self.__WB_MANIFEST);
+precache.addToCacheList(self.__WB_MANIFEST);
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    precache.install(event).catch(async (error: unknown) => {
+      // The install fails either way; the pages say why, rather than failing silently.
+      if (error instanceof Error && error.name === 'QuotaExceededError') {
+        const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+        for (const page of pages) page.postMessage({ type: STORAGE_TOO_SMALL });
+      }
+      throw error;
+    }),
+  );
+});
+self.addEventListener('activate', (event) => event.waitUntil(precache.activate(event)));
 
 /**
  * A host that answers with a server error is as good as out of reach while a copy is at hand:

@@ -73,6 +73,10 @@ export const appUpdates: AppUpdates = {
   start(options) {
     const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
     if (!container) return; // an insecure page, or a browser without workers
+    container.addEventListener('message', (event: MessageEvent<{ type?: unknown } | null>) => {
+      if (event.data?.type === 'STORAGE_TOO_SMALL') options.onStorageTooSmall();
+    });
+    container.startMessages();
     // After the page's own load, so that installing the worker never slows the first screen.
     const register = () =>
       container

@@ -4,6 +4,8 @@ export interface AppUpdatesOptions {
    * switches to it, reloading the app. Nothing switches until `apply` is called.
    */
   onUpdateReady(apply: () => void): void;
+  /** The app's offline copy does not fit the storage the device gives it: it runs online only. */
+  onStorageTooSmall(): void;
 }
 
 /** New versions of the app, and what lets it start without a network. */

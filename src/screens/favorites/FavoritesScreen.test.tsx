@@ -8,6 +8,7 @@ import { toggleFavorite } from '../../store';
 import type { KeptFavoritesStatus } from '../../store/keptFavorites';
 import { renderInApp } from '../testHarness';
 import { FavoritesScreen } from './FavoritesScreen';
+import { reportStorageTooSmall } from '../../store/offlineStorage';
 
 jest.mock('expo-font', () =>
   jest
@@ -174,5 +175,12 @@ describe('FavoritesScreen', () => {
     expect(store.getState().user.keepFavoritesOffline).toBe(false);
     expect(screen.queryByText('Saving 2 of 4…')).toBeNull();
     expect(screen.getByText('Saves their scores and recordings on this device.')).toBeOnTheScreen();
+  });
+
+  it('says so under the switch when the storage is too small for the app’s offline copy', () => {
+    renderInApp(FavoritesScreen, MARKED);
+    act(() => reportStorageTooSmall());
+    expect(screen.getByText('Not enough storage for offline use.')).toBeOnTheScreen();
+    expect(screen.queryByText('Saves their scores and recordings on this device.')).toBeNull();
   });
 });

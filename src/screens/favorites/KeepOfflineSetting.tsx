@@ -4,9 +4,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Box, Switch, Text, useTheme } from '../../components';
 import { type AppDispatch, type RootState, setKeepFavoritesOffline } from '../../store';
 import { useKeptFavoritesStatus } from '../../store/keptFavorites';
+import { useStorageTooSmall } from '../../store/offlineStorage';
 import { keptStatusText } from './keptStatusText';
 
 const OFF_HINT = 'Saves their scores and recordings on this device.';
+export const STORAGE_TOO_SMALL_TEXT = 'Not enough storage for offline use.';
 
 const selectKeepOffline = (state: RootState) => state.user.keepFavoritesOffline;
 
@@ -16,8 +18,15 @@ export function KeepOfflineSetting() {
   const dispatch = useDispatch<AppDispatch>();
   const on = useSelector(selectKeepOffline);
   const status = useKeptFavoritesStatus();
+  const tooSmall = useStorageTooSmall();
   // Right after a flip the keeper's last report may still be about the other position.
-  const text = on ? (status.state === 'off' ? undefined : keptStatusText(status)) : OFF_HINT;
+  const text = tooSmall
+    ? STORAGE_TOO_SMALL_TEXT
+    : on
+      ? status.state === 'off'
+        ? undefined
+        : keptStatusText(status)
+      : OFF_HINT;
 
   const flip = useCallback(
     (value: boolean) => dispatch(setKeepFavoritesOffline(value)),
