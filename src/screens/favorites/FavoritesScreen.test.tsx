@@ -6,9 +6,9 @@ import type { Catalogue } from '../../data/piece';
 import { makePiece } from '../../data/testPieces';
 import { toggleFavorite } from '../../store';
 import type { KeptFavoritesStatus } from '../../store/keptFavorites';
+import { reportStorageTooSmall } from '../../store/offlineStorage';
 import { renderInApp } from '../testHarness';
 import { FavoritesScreen } from './FavoritesScreen';
-import { reportStorageTooSmall } from '../../store/offlineStorage';
 
 jest.mock('expo-font', () =>
   jest
