@@ -64,10 +64,10 @@ test.describe('Offline after one visit', () => {
     await expect(score.text(OFFLINE_NOTICE)).toBeVisible();
     await expect(piece.pageText(1, NEVER_OPENED.pages)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('score-offline.png') });
-    // Its recording cannot be reached either: the player says so as it does for any failure
-    // (the player reads the recording's header ahead, so it knows before a press).
+    // Its recording cannot be reached either, which the player says (it reads the recording's
+    // header ahead, so it knows before a press).
     await player.button('Playback error').click();
-    await expect(player.toast('Error playing audio.')).toBeVisible();
+    await expect(player.toast('This recording is not available offline.')).toBeVisible();
 
     await setNetwork(context, 'online');
     await expect(score.score(1, NEVER_OPENED.pages)).toBeVisible();

@@ -1,4 +1,6 @@
 import { INITIAL_FAVORITE_IDS } from '../src/data/curatedLists';
+import type { Page } from '@playwright/test';
+
 import type { Piece } from '../src/data/piece';
 import { sortPiecesFunc } from '../src/data/sortPieces';
 import { expect, test } from './fixtures';
@@ -93,5 +95,76 @@ test.describe('Saved favourites', () => {
         .poll(() => browse.savedFavorites())
         .toEqual(marked ? [...INITIAL, piece.id] : INITIAL);
     }
+  });
+
+  // Saved values no tab of the app writes: a time no clock gives, a huge hint name.
+  test.describe('with hostile saved values', () => {
+    const seed = (page: Page, saved: unknown) =>
+      page.addInitScript((value) => {
+        if (sessionStorage.getItem('seeded') !== null) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('root', value);
+      }, JSON.stringify(saved));
+
+    for (const [label, fields] of [
+      [
+        'a last page far ahead',
+        { lastPages: { [FIRST.id]: 2 }, changedAt: { lastPages: { [FIRST.id]: 1e16 } } },
+      ],
+      ['a time under the key "constructor"', { changedAt: { favorites: { constructor: 9e99 } } }],
+    ] as const) {
+      test(`every press on a heart holds, with ${label}`, async ({ page }) => {
+        await seed(page, { favorites: INITIAL, onboarding: [], ...fields });
+        const browse = new BrowsePage(page);
+        await browse.open();
+        for (const marked of [true, false, true, false]) {
+          await browse.heart(FIRST.name).click();
+          await expect(browse.heart(FIRST.name)).toBeChecked({ checked: marked });
+          await expect
+            .poll(() => browse.savedFavorites())
+            .toEqual(marked ? [...INITIAL, FIRST.id] : INITIAL);
+        }
+        await browse.heart(FIRST.name).click();
+        await page.reload();
+        await browse.showTab();
+        await expect(browse.heart(FIRST.name)).toBeChecked();
+      });
+    }
+
+    test('a record that fills the storage does not block the next save', async ({ page }) => {
+      const shell = new ShellPage(page);
+      const browse = new BrowsePage(page);
+      await page.goto('/');
+      // The largest hint name the storage takes, beside an ordinary record.
+      await page.evaluate(() => {
+        let low = 0;
+        let high = 16 * 2 ** 20;
+        while (high - low > 1024) {
+          const size = Math.floor((low + high) / 2);
+          const saved = JSON.stringify({
+            favorites: [],
+            onboarding: ['download', 'y'.repeat(size)],
+          });
+          try {
+            localStorage.setItem('root', saved);
+            low = size;
+          } catch {
+            high = size;
+          }
+        }
+        localStorage.setItem(
+          'root',
+          JSON.stringify({ favorites: [], onboarding: ['download', 'y'.repeat(low)] }),
+        );
+      });
+      await page.reload();
+      await browse.showTab();
+      await browse.heart(FIRST.name).click();
+      await expect.poll(() => browse.savedFavorites()).toEqual([FIRST.id]);
+      await browse.heart(SECOND.name).click();
+      await expect.poll(() => browse.savedFavorites()).toEqual([FIRST.id, SECOND.id]);
+      await expect(shell.toast(SAVE_FAILED_MESSAGE)).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('root')!.length)).toBeLessThan(10_000);
+    });
   });
 });

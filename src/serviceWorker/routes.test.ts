@@ -16,8 +16,7 @@ describe('contentKindOf', () => {
     // but for a picture at one of the host's widths.
     ['https://mytolvane.app/images/tolvaneportrait.jpg?w=640', APP, 'image'],
     ['https://mytolvane.app/images/tolvaneportrait.jpg?w=1920', APP, 'image'],
-    // A fragment never reaches the host.
-    ['https://mytolvane.app/data/pieces.json#top', APP, 'catalogue'],
+    ['https://mytolvane.app/data/pieces.json#top', APP, undefined],
     // A content host of its own, under a folder: its paths count from there.
     ['https://cdn.example/content/data/pieces.json', 'https://cdn.example/content', 'catalogue'],
     ['https://cdn.example/data/pieces.json', 'https://cdn.example/content', undefined],

@@ -20,15 +20,17 @@ const isImageWidth = (search: string) => {
 /**
  * What `url` asks of the content host at `contentBase` (the app's content base URL), or
  * undefined when it is no content of ours. Scores and recordings are told by their extension:
- * the catalogue may place them anywhere on the host. An address with a query is none of ours,
- * but for a picture at one of the host's widths: each query would be a copy of its own, kept
- * beside the file.
+ * the catalogue may place them anywhere on the host. An address with a query or a fragment is
+ * none of ours, but for a picture at one of the host's widths: each would be a copy of its own,
+ * kept beside the file.
  */
 export function contentKindOf(url: URL, contentBase: URL): ContentKind | undefined {
   if (url.origin !== contentBase.origin) return undefined;
   const base = contentBase.pathname.replace(/\/+$/, '');
   if (!url.pathname.startsWith(`${base}/`)) return undefined;
   const path = url.pathname.slice(base.length);
+  // A cache keeps a fragment in the address it files a copy under.
+  if (url.hash !== '') return undefined;
   if (path.startsWith('/images/') && (url.search === '' || isImageWidth(url.search))) {
     return 'image';
   }
