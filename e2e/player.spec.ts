@@ -127,6 +127,18 @@ test.describe('Piece player', () => {
     await page.screenshot({ path: test.info().outputPath('playback-error.png') });
   });
 
+  test('a recording out of reach, with the browser reporting online, is not available offline', async ({
+    page,
+  }) => {
+    await page.route('**/*.mp3', (route) => route.abort('internetdisconnected'));
+    const player = new PlayerPage(page);
+    await player.openPiece(RECORDED.name);
+    await expect(player.button('Playback error')).toBeVisible();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    await player.button('Playback error').click();
+    await expect(player.toast('This recording is not available offline.')).toBeVisible();
+  });
+
   test('a piece without a recording has no play button', async ({ page }) => {
     const player = new PlayerPage(page);
     await player.openPiece(SILENT.name);

@@ -14,6 +14,7 @@ const SHORT = piece((p) => p.pages >= 4 && p.pages <= 8);
 const LONGEST = piece((p) => p.pages === 50);
 
 const LOAD_FAILED = 'This score could not be loaded.';
+const OFFLINE = 'This score is not available offline.';
 
 /** Errors and warnings the page reports, but the browser's own note on a failed request. */
 function collectProblems(page: Page): string[] {
@@ -94,7 +95,6 @@ const FAILURES: [string, (route: Route) => Promise<void>][] = [
     (route) =>
       route.fulfill({ contentType: 'application/pdf', body: '<html><body>Sorry</body></html>' }),
   ],
-  ['lies on a host out of reach', (route) => route.abort('connectionrefused')],
 ];
 
 test.describe('A score that cannot be loaded', () => {
@@ -124,6 +124,28 @@ test.describe('A score that cannot be loaded', () => {
       await score.button('Next page').click();
       await expect(score.pageText(3, SHORT.pages)).toBeVisible();
       expect(problems).toEqual([]);
+    });
+  }
+});
+
+test.describe('A score that cannot be reached', () => {
+  // A Wi-Fi without internet: the browser reports being online, and nothing answers.
+  for (const error of ['internetdisconnected', 'connectionrefused'] as const) {
+    test(`(${error}) says it is not available offline, whatever navigator.onLine says, and "Try again" loads it`, async ({
+      page,
+    }) => {
+      await page.route('**/*.pdf', (route) => route.abort(error));
+      const score = new ScorePage(page);
+      await score.openFromBrowse(SHORT);
+      expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+      await expect(score.text(OFFLINE)).toBeVisible();
+      await expect(score.text(LOAD_FAILED)).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`score-out-of-reach-${error}.png`) });
+
+      await page.unroute('**/*.pdf');
+      await score.button('Try again').click();
+      await expect(score.score(1, SHORT.pages)).toBeVisible();
+      await expect(score.text(OFFLINE)).toHaveCount(0);
     });
   }
 });

@@ -176,8 +176,6 @@ describe('PieceScreen', () => {
       mockNetwork.online = false;
       act(() => scoreProps().onLoadError?.('offline'));
       expect(screen.getByText(offline)).toBeOnTheScreen();
-      // Nothing to try before the network is back: it comes by itself.
-      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
       expect(pageText(withoutRecording, 1)).toBeOnTheScreen();
 
       mockNetwork.online = true;
@@ -185,6 +183,15 @@ describe('PieceScreen', () => {
       expect(screen.queryByText(offline)).toBeNull();
       expect(mockViewCreated).toHaveBeenCalledTimes(2);
       expect(mockNetwork.back.size).toBe(0);
+    });
+
+    // A Wi-Fi without internet never says the network is back.
+    it('offline, can be tried again by hand', () => {
+      openMeasured(withoutRecording);
+      act(() => scoreProps().onLoadError?.('offline'));
+      press('Try again');
+      expect(screen.queryByText('This score is not available offline.')).toBeNull();
+      expect(mockViewCreated).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -150,7 +150,8 @@ function PieceView({ piece }: { piece: Piece }) {
     setAttempt((count) => count + 1);
   }, []);
 
-  // Offline, the score loads by itself once the network is back.
+  // Offline, the score loads by itself once the network is back; a Wi-Fi without internet never
+  // says it is, so it can be tried again by hand too.
   useEffect(() => {
     if (loadFailure !== 'offline') return;
     const networkBack = network.onOnline(retryLoad);
@@ -186,7 +187,11 @@ function PieceView({ piece }: { piece: Piece }) {
     >
       <Box flex={1} marginHorizontal={-zoom} onLayout={measureSheet} testID="piece-score-area">
         {loadFailure === 'offline' ? (
-          <ScoreNotice icon={APP_ICONS.scoreOffline} message={SCORE_OFFLINE_MESSAGE} />
+          <ScoreNotice
+            icon={APP_ICONS.scoreOffline}
+            message={SCORE_OFFLINE_MESSAGE}
+            onRetry={retryLoad}
+          />
         ) : loadFailure ? (
           <ScoreNotice message={SCORE_LOAD_FAILED_MESSAGE} onRetry={retryLoad} />
         ) : sheetHeight > 0 ? (
