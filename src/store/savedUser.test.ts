@@ -63,6 +63,7 @@ describe('readSavedUser', () => {
       favorites: ['a'],
       onboarding: [],
       ...expected,
+      metronome: {},
       keepFavoritesOffline: 'keepFavoritesOffline' in fields,
     });
   });
@@ -84,6 +85,7 @@ describe('readSavedUser', () => {
         favorites: { a: 5, b: 7 },
         lastPages: { a: 6 },
         readingOptions: { nightScore: 3 },
+        metronome: {},
         keepFavoritesOffline: 9,
       },
     ],
@@ -98,7 +100,13 @@ describe('readSavedUser', () => {
           keepFavoritesOffline: 'soon',
         },
       },
-      { favorites: { c: 8 }, lastPages: {}, readingOptions: {}, keepFavoritesOffline: 0 },
+      {
+        favorites: { c: 8 },
+        lastPages: {},
+        readingOptions: {},
+        metronome: {},
+        keepFavoritesOffline: 0,
+      },
     ],
     ['times that are not a record', { changedAt: 12 }, NO_CHANGES],
   ])('reads %s', (_label, fields, changedAt) => {

@@ -13,6 +13,7 @@ import {
   unknown,
 } from 'valibot';
 
+import { metronomeByPieceSchema } from './metronomeSettings';
 import { initialUserState } from './reducers';
 import type { UserState } from './types';
 
@@ -28,6 +29,8 @@ export interface ChangeTimes {
   lastPages: Readonly<Record<string, number>>;
   /** Reading option → when it was last switched. */
   readingOptions: Readonly<Record<string, number>>;
+  /** Piece id → when its metronome settings last changed. */
+  metronome: Readonly<Record<string, number>>;
   keepFavoritesOffline: number;
 }
 
@@ -41,6 +44,7 @@ export const NO_CHANGES: ChangeTimes = {
   favorites: {},
   lastPages: {},
   readingOptions: {},
+  metronome: {},
   keepFavoritesOffline: 0,
 };
 
@@ -89,6 +93,7 @@ const savedUserSchema = object({
     }),
     () => ({ ...initialUserState.readingOptions }),
   ),
+  metronome: metronomeByPieceSchema,
   keepFavoritesOffline: fallback(boolean(), false),
   // Saves made before the times were kept have none: their entries count as never changed.
   changedAt: fallback(
@@ -96,6 +101,7 @@ const savedUserSchema = object({
       favorites: salvagedRecord(isTime),
       lastPages: salvagedRecord(isTime),
       readingOptions: salvagedRecord(isTime),
+      metronome: salvagedRecord(isTime),
       keepFavoritesOffline: fallback(pipe(number(), finite(), minValue(0)), 0),
     }),
     () => NO_CHANGES,
