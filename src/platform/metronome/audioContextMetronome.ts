@@ -5,13 +5,13 @@ import {
   type SchedulerOptions,
 } from './schedule';
 import type { Beat, Metronome, MetronomeSettings } from './types';
-import { webAudioClicks } from './webAudioClicks';
+import { type ClickAudioContext, webAudioClicks } from './webAudioClicks';
 
-export interface AudioContextMetronomeOptions {
+export interface AudioContextMetronomeOptions<Context extends ClickAudioContext> {
   /** Made on the first start, from within its press. */
-  createContext: () => AudioContext;
+  createContext: () => Context;
   /** Where the clicks go; the context's own speakers by default. */
-  destination?: (context: AudioContext) => AudioNode;
+  destination?: (context: Context) => unknown;
   /** How often the scheduler looks ahead, in ms; a stall of the thread only delays it. */
   fillEveryMs?: number;
   scheduler?: SchedulerOptions;
@@ -25,15 +25,15 @@ const FILL_EVERY_MS = 50;
  * The metronome over Web Audio: a look-ahead scheduler on the context's clock, filled by a
  * timer. The timer only keeps the horizon filled; each click's time is the audio clock's.
  */
-export function createAudioContextMetronome({
+export function createAudioContextMetronome<Context extends ClickAudioContext>({
   createContext,
   destination = (context) => context.destination,
   fillEveryMs = FILL_EVERY_MS,
   scheduler: schedulerOptions = DEFAULT_SCHEDULER_OPTIONS,
   onScheduled,
-}: AudioContextMetronomeOptions): Metronome {
+}: AudioContextMetronomeOptions<Context>): Metronome {
   const listeners = new Set<(beat: Beat) => void>();
-  let audio: { context: AudioContext; scheduler: LookAheadScheduler } | undefined;
+  let audio: { context: Context; scheduler: LookAheadScheduler } | undefined;
   let settings: MetronomeSettings | undefined;
   let timer: ReturnType<typeof setInterval> | undefined;
   // Each start counts, so that a resume that settles after a stop starts nothing.
@@ -51,7 +51,10 @@ export function createAudioContextMetronome({
         if (click.sub > 0) return sound;
         // The visual beat shows when the click leaves the speakers.
         const heardIn =
-          click.time - context.currentTime + context.baseLatency + (context.outputLatency || 0);
+          click.time -
+          context.currentTime +
+          (context.baseLatency ?? 0) +
+          (context.outputLatency ?? 0);
         const beat = { index: click.beat, accented: click.kind === 'accent' };
         const shown = setTimeout(
           () => listeners.forEach((listener) => listener(beat)),
@@ -70,7 +73,7 @@ export function createAudioContextMetronome({
     return audio;
   }
 
-  function begin(current: { context: AudioContext; scheduler: LookAheadScheduler }) {
+  function begin(current: { context: Context; scheduler: LookAheadScheduler }) {
     if (!settings) return;
     current.scheduler.start(settings);
     timer = setInterval(() => current.scheduler.fill(), fillEveryMs);
