@@ -59,7 +59,7 @@ const pressToPlaying = (page: Page) =>
   page.evaluate(() => (window as unknown as { pressToPlaying: Promise<number> }).pressToPlaying);
 
 /** The first piece with a recording in the Browse tab's default order whose name is its own. */
-function recordedPiece() {
+export function recordedPiece() {
   const document: unknown = JSON.parse(
     readFileSync(join(ROOT, 'assets', 'data', 'pieces.json'), 'utf8'),
   );

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runDataBenchmarks } from './data.bench';
+import { runMetronomeBenchmarks } from './metronome.bench';
 import { runOfflineBenchmarks } from './offline.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
 import { runScoreBenchmarks } from './score.bench';
@@ -44,6 +45,7 @@ async function main() {
   // In Chromium against the content host, each beside a bare floor measured in the same run.
   met = (await runScoreBenchmarks()) && met;
   met = (await runPlaybackBenchmarks()) && met;
+  met = (await runMetronomeBenchmarks()) && met;
   met = (await runWeightBenchmarks()) && met;
   met = (await runOfflineBenchmarks()) && met;
 

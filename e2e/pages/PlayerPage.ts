@@ -3,7 +3,18 @@ import type { Locator, Page } from '@playwright/test';
 import { startsWithPiece } from './pieceRows';
 
 export type PlayerButton =
-  'Play' | 'Pause' | 'Playback error' | 'Stop' | 'Hide progress' | 'Show progress' | 'Close piece';
+  | 'Play'
+  | 'Pause'
+  | 'Playback error'
+  | 'Stop'
+  | 'Hide progress'
+  | 'Show progress'
+  | 'Close piece'
+  | 'Slower'
+  | 'Faster'
+  | 'Set A'
+  | 'Set B'
+  | 'Clear loop';
 
 export type RemoteAction = 'play' | 'pause' | 'stop';
 
@@ -65,7 +76,12 @@ export class PlayerPage {
   }
 
   get slider(): Locator {
-    return this.page.getByRole('slider').filter({ visible: true });
+    return this.page.getByRole('slider', { name: 'Position' }).filter({ visible: true });
+  }
+
+  /** The player's speed, which opens the speed and loop sheet: "Playback speed 0.75×". */
+  speedButton(): Locator {
+    return this.page.getByRole('button', { name: /^Playback speed / }).filter({ visible: true });
   }
 
   /** The progress row's two time texts: the position, then the duration. */
@@ -88,6 +104,22 @@ export class PlayerPage {
         paused: audio.paused,
       })),
     );
+  }
+
+  /** The rate of the player's element, and whether it keeps the pitch. */
+  rate(): Promise<{ playbackRate: number; preservesPitch: boolean }> {
+    return this.page.evaluate(() => {
+      const [audio] = (window as unknown as { watched: Watched }).watched.audios;
+      if (!audio) throw new Error('No media element was asked to play.');
+      return { playbackRate: audio.playbackRate, preservesPitch: audio.preservesPitch };
+    });
+  }
+
+  /** Sets the player's element where a test wants it, as playing would bring it there. */
+  async moveTo(seconds: number) {
+    await this.page.evaluate((at) => {
+      (window as unknown as { watched: Watched }).watched.audios[0]!.currentTime = at;
+    }, seconds);
   }
 
   /** The element that plays now, if one does. */

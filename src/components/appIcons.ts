@@ -47,6 +47,7 @@ export const APP_ICONS = {
   previousPage: icon('antdesign', 'arrowleft'),
   nextPage: icon('antdesign', 'arrowright'),
   readingOptions: icon('material-community', 'tune-variant'),
+  metronome: icon('material-community', 'metronome'),
   scoreOffline: icon('material', 'cloud-off'),
   // piece player
   play: icon('ionicon', 'md-play-circle'),

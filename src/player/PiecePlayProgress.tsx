@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { APP_ICONS, Box, HeaderIcon, Slider, Text } from '../components';
 import { animateNextLayout } from '../platform/layoutAnimation';
 import { type Progress, trackPlayer } from '../platform/trackPlayer';
 import { ScreenSize } from '../theme';
+import type { LoopMarks } from './practice';
 import { formatPlayTime } from './track';
 
 /** Often enough that the shown second never lags by more than a quarter of one. */
@@ -13,6 +14,7 @@ const SLIDER_WIDTH = ScreenSize.select({ xs: 120, lg: 180, xl: 220, default: 150
 const TOGGLE_SIZE = 30;
 
 const UNKNOWN: Progress = { position: 0, duration: 0 };
+const NO_MARKS: LoopMarks = {};
 
 /** Polls while mounted, and redraws only when the whole second or the length changes. */
 function useWholeProgress(): Progress {
@@ -40,10 +42,18 @@ function useWholeProgress(): Progress {
 
 const seek = (seconds: number) => void trackPlayer.seekTo(seconds);
 
-/** Where the recording is, with a slider to move it; shown while playback is started. */
-export function PiecePlayProgress() {
+/** Where the recording is, with a slider to move it, and the loop's ends marked on it. */
+export function PiecePlayProgress({ marks: loop = NO_MARKS }: { marks?: LoopMarks }) {
   const { position, duration } = useWholeProgress();
   const [collapsed, setCollapsed] = useState(false);
+
+  const marks = useMemo(
+    () => [
+      ...(loop.a === undefined ? [] : [{ value: Math.floor(loop.a), label: 'A' }]),
+      ...(loop.b === undefined ? [] : [{ value: Math.floor(loop.b), label: 'B' }]),
+    ],
+    [loop.a, loop.b],
+  );
 
   const toggle = useCallback(() => {
     animateNextLayout();
@@ -70,6 +80,7 @@ export function PiecePlayProgress() {
             marginBottom={-2}
             width={SLIDER_WIDTH}
             accessibilityLabel="Position"
+            marks={marks}
           />
           <Box row justifyContent="space-between" marginHorizontal={1.6}>
             <Text contrast fontSize="xs">

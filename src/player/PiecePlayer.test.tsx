@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makePiece } from '../data/testPieces';
@@ -36,8 +37,13 @@ const poll = () =>
     jest.advanceTimersByTime(PROGRESS_POLL_MS);
   });
 
+/** In a navigation container: the speed sheet, a sheet of the kit, needs one. */
 function renderPlayer() {
-  const view = render(<PiecePlayer piece={piece} />);
+  const view = render(
+    <NavigationContainer>
+      <PiecePlayer piece={piece} />
+    </NavigationContainer>,
+  );
   fake.calls.length = 0;
   return view;
 }
@@ -191,5 +197,54 @@ describe('PiecePlayer', () => {
     view.unmount();
     expect(fake.calls).toEqual(['stop', 'destroy']);
     for (const event of Object.values(PlayerEvent)) expect(fake.listenerCount(event)).toBe(0);
+  });
+});
+
+describe('PiecePlayer: speed and loop', () => {
+  /** Sets A or B where the fake player stands now, and lets its answer arrive. */
+  const markAt = async (name: 'Set A' | 'Set B', position: number) => {
+    fake.setProgress({ position, duration: 185.6 });
+    press(name);
+    await act(async () => {});
+  };
+
+  it('slows the recording from the speed button, and keeps the speed after a stop', async () => {
+    renderPlayer();
+    await startPlaying();
+    press('Playback speed 1×');
+    press('Slower');
+    press('Slower');
+    expect(fake.calls.filter((call) => call.startsWith('setRate'))).toEqual([
+      'setRate [0.95]',
+      'setRate [0.9]',
+    ]);
+    expect(button('Playback speed 0.9×')).toBeOnTheScreen();
+
+    press('Stop');
+    report(PlayerState.Stopped);
+    await startPlaying();
+    expect(button('Playback speed 0.9×')).toBeOnTheScreen();
+  });
+
+  it('loops from A to B, marks both on the progress slider, and forgets them on stop', async () => {
+    renderPlayer();
+    await startPlaying();
+    press('Playback speed 1×');
+    await markAt('Set A', 5.4);
+    // A alone is no loop yet.
+    expect(fake.calls.filter((call) => call.startsWith('setLoop'))).toEqual(['setLoop [null]']);
+    await markAt('Set B', 10.2);
+    expect(fake.calls.at(-1)).toBe('setLoop [{"start":5.4,"end":10.2}]');
+    expect(screen.getByText('A: 0:05')).toBeOnTheScreen();
+    expect(screen.getByText('B: 0:10')).toBeOnTheScreen();
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(screen.getByText('B')).toBeOnTheScreen();
+
+    fake.calls.length = 0;
+    press('Stop');
+    expect(fake.calls).toEqual(['stop', added, 'setLoop [null]']);
+    report(PlayerState.Stopped);
+    await startPlaying();
+    expect(screen.queryByText('A')).toBeNull();
   });
 });

@@ -1,10 +1,21 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { APP_ICONS, Box, type BoxStyleProps, HeaderIcon, useFocusTarget } from '../components';
+import {
+  APP_ICONS,
+  Box,
+  type BoxStyleProps,
+  HeaderIcon,
+  Text,
+  TouchableOpacity,
+  useFocusTarget,
+  useTheme,
+} from '../components';
 import type { Piece } from '../data/piece';
 import { PlayerEvent, PlayerState, trackPlayer } from '../platform/trackPlayer';
 import { showError } from '../store/toasts';
 import { PiecePlayProgress } from './PiecePlayProgress';
+import { PlaybackSpeedSheet } from './PlaybackSpeedSheet';
+import { formatRate, loopOf, type LoopMarks, setA, setB } from './practice';
 import { trackOf } from './track';
 
 export const PLAYBACK_ERROR_MESSAGE = 'Error playing audio.';
@@ -21,6 +32,8 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
   const [started, setStarted] = useState(false);
   /** Why playback failed, once it has. */
   const [failed, setFailed] = useState<string>();
+  const practice = usePractice();
+  const { clearLoop } = practice;
   const playing = playerState === PlayerState.Playing;
   // Stop goes away once pressed: the focus moves on to the main button.
   const mainButton = useFocusTarget();
@@ -30,7 +43,8 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
     // Queued again, so that the next play starts the recording from the top.
     void trackPlayer.add([track]);
     setStarted(false);
-  }, [track]);
+    clearLoop();
+  }, [track, clearLoop]);
 
   // Subscribed before the set-up below, so that no early report is missed.
   useEffect(() => {
@@ -74,7 +88,8 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
     <Box row {...boxProps}>
       {started ? (
         <>
-          <PiecePlayProgress />
+          <PiecePlayProgress marks={practice.marks} />
+          <SpeedButton rate={practice.rate} onPress={practice.open} />
           <HeaderIcon
             {...APP_ICONS.stop}
             onPress={stop}
@@ -90,6 +105,85 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
         onPress={pressMain}
         accessibilityLabel={main.label}
       />
+      {practice.used ? (
+        <PlaybackSpeedSheet
+          isVisible={practice.isOpen}
+          onClose={practice.close}
+          rate={practice.rate}
+          onRate={practice.setRate}
+          marks={practice.marks}
+          onSetA={practice.setA}
+          onSetB={practice.setB}
+          onClearLoop={practice.clearLoop}
+        />
+      ) : null}
     </Box>
   );
 });
+
+/** The speed and the loop, held for as long as the piece is open. */
+function usePractice() {
+  const [rate, setRateState] = useState(1);
+  const [marks, setMarks] = useState<LoopMarks>({});
+  // Marks set faster than redraws build on each other.
+  const latestMarks = useRef(marks);
+  const [isOpen, setOpen] = useState(false);
+  // The sheet is made on first use, and then kept for its closing animation and the next use.
+  const [used, setUsed] = useState(false);
+
+  const setRate = useCallback((next: number) => {
+    void trackPlayer.setRate(next);
+    setRateState(next);
+  }, []);
+  const mark = useCallback((place: (marks: LoopMarks, position: number) => LoopMarks) => {
+    void trackPlayer.getProgress().then(({ position }) => {
+      const next = place(latestMarks.current, position);
+      latestMarks.current = next;
+      setMarks(next);
+      void trackPlayer.setLoop(loopOf(next));
+    });
+  }, []);
+  const clearLoop = useCallback(() => {
+    const { a, b } = latestMarks.current;
+    if (a === undefined && b === undefined) return;
+    void trackPlayer.setLoop(null);
+    latestMarks.current = {};
+    setMarks({});
+  }, []);
+
+  return {
+    rate,
+    setRate,
+    marks,
+    setA: useCallback(() => mark(setA), [mark]),
+    setB: useCallback(() => mark(setB), [mark]),
+    clearLoop,
+    isOpen,
+    used,
+    open: useCallback(() => {
+      setUsed(true);
+      setOpen(true);
+    }, []),
+    close: useCallback(() => setOpen(false), []),
+  };
+}
+
+const SPEED_BUTTON_HIT_SLOP = { top: 10, bottom: 10, left: 4, right: 4 } as const;
+
+/** The speed as a short text, which opens the speed and loop sheet. */
+function SpeedButton({ rate, onPress }: { rate: number; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Playback speed ${formatRate(rate)}`}
+      hitSlop={SPEED_BUTTON_HIT_SLOP}
+      style={{ justifyContent: 'center', marginRight: theme.spacingSize }}
+    >
+      <Text bold fontSize="sm" color={theme.colors.primary.contrast}>
+        {formatRate(rate)}
+      </Text>
+    </TouchableOpacity>
+  );
+}

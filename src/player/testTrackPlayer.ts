@@ -35,6 +35,8 @@ export function createFakeTrackPlayer() {
     stop: record('stop'),
     destroy: record('destroy'),
     seekTo: record('seekTo'),
+    setRate: record('setRate'),
+    setLoop: record('setLoop'),
     getProgress: () => Promise.resolve(progress),
     getState: () => Promise.resolve(PlayerState.None),
     addEventListener(event, listener) {

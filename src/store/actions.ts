@@ -1,5 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import type { MetronomeSettings } from '../platform/metronome/types';
 import type { ReadingOption, Toast, UserState } from './types';
 
 export enum AppActionTypes {
@@ -13,6 +14,7 @@ export enum UserActionTypes {
   SET_LAST_PAGE = '@USER/SET_LAST_PAGE',
   SET_READING_OPTION = '@USER/SET_READING_OPTION',
   SET_KEEP_FAVORITES_OFFLINE = '@USER/SET_KEEP_FAVORITES_OFFLINE',
+  SET_METRONOME = '@USER/SET_METRONOME',
 }
 
 export const enqueueToast = createAction<Toast>(AppActionTypes.SHOW_TOAST);
@@ -27,6 +29,10 @@ export const setReadingOption = createAction<{ option: ReadingOption; on: boolea
 );
 export const setKeepFavoritesOffline = createAction<boolean>(
   UserActionTypes.SET_KEEP_FAVORITES_OFFLINE,
+);
+
+export const setMetronome = createAction<{ pieceId: string; settings: MetronomeSettings }>(
+  UserActionTypes.SET_METRONOME,
 );
 
 /** The saved user slice, put in place once it has been read back. */

@@ -1,3 +1,4 @@
+import { sameMetronome } from './metronomeSettings';
 import type { ChangeTimes, SavedUser } from './savedUser';
 import type { ReadingOption, ReadingOptions, UserState } from './types';
 
@@ -21,6 +22,11 @@ function sameRecord<T>(a: Readonly<Record<string, T>>, b: Readonly<Record<string
   );
 }
 
+function sameMetronomes(a: UserState['metronome'], b: UserState['metronome']): boolean {
+  const ids = Object.keys(a);
+  return ids.length === Object.keys(b).length && ids.every((id) => sameMetronome(a[id], b[id]));
+}
+
 /** Whether two saved slices hold the same values and times. */
 export function sameSavedUser(a: SavedUser, b: SavedUser): boolean {
   return (
@@ -28,10 +34,12 @@ export function sameSavedUser(a: SavedUser, b: SavedUser): boolean {
     sameList(a.user.onboarding, b.user.onboarding) &&
     sameRecord(a.user.lastPages, b.user.lastPages) &&
     sameRecord<boolean>({ ...a.user.readingOptions }, { ...b.user.readingOptions }) &&
+    sameMetronomes(a.user.metronome, b.user.metronome) &&
     a.user.keepFavoritesOffline === b.user.keepFavoritesOffline &&
     sameRecord(a.changedAt.favorites, b.changedAt.favorites) &&
     sameRecord(a.changedAt.lastPages, b.changedAt.lastPages) &&
     sameRecord(a.changedAt.readingOptions, b.changedAt.readingOptions) &&
+    sameRecord(a.changedAt.metronome, b.changedAt.metronome) &&
     a.changedAt.keepFavoritesOffline === b.changedAt.keepFavoritesOffline
   );
 }
@@ -43,6 +51,7 @@ export function latestChange(times: ChangeTimes): number {
     ...Object.values(times.favorites),
     ...Object.values(times.lastPages),
     ...Object.values(times.readingOptions),
+    ...Object.values(times.metronome),
   );
 }
 
@@ -72,14 +81,23 @@ export function stampChanges(
       (option) => before.readingOptions[option] !== after.readingOptions[option],
     ),
   );
+  const metronomePieces = new Set([
+    ...Object.keys(before.metronome),
+    ...Object.keys(after.metronome),
+  ]);
+  const metronome = stamp(
+    times.metronome,
+    [...metronomePieces].filter((id) => !sameMetronome(before.metronome[id], after.metronome[id])),
+  );
   const keepFavoritesOffline =
     before.keepFavoritesOffline === after.keepFavoritesOffline ? times.keepFavoritesOffline : at;
   return favorites === times.favorites &&
     lastPages === times.lastPages &&
     readingOptions === times.readingOptions &&
+    metronome === times.metronome &&
     keepFavoritesOffline === times.keepFavoritesOffline
     ? times
-    : { favorites, lastPages, readingOptions, keepFavoritesOffline };
+    : { favorites, lastPages, readingOptions, metronome, keepFavoritesOffline };
 }
 
 /** Entries changed here and not yet written: each of them wins over whatever is saved. */
@@ -87,6 +105,7 @@ export interface Pressed {
   favorites: ReadonlySet<string>;
   lastPages: ReadonlySet<string>;
   readingOptions: ReadonlySet<string>;
+  metronome: ReadonlySet<string>;
   keepFavoritesOffline: boolean;
 }
 
@@ -94,6 +113,7 @@ export const NOTHING_PRESSED: Pressed = {
   favorites: new Set(),
   lastPages: new Set(),
   readingOptions: new Set(),
+  metronome: new Set(),
   keepFavoritesOffline: false,
 };
 
@@ -106,6 +126,7 @@ export function addPressed(pressed: Pressed, before: ChangeTimes, after: ChangeT
     favorites: changed(before.favorites, after.favorites, pressed.favorites),
     lastPages: changed(before.lastPages, after.lastPages, pressed.lastPages),
     readingOptions: changed(before.readingOptions, after.readingOptions, pressed.readingOptions),
+    metronome: changed(before.metronome, after.metronome, pressed.metronome),
     keepFavoritesOffline:
       pressed.keepFavoritesOffline || before.keepFavoritesOffline !== after.keepFavoritesOffline,
   };
@@ -131,6 +152,7 @@ export function outrank(own: SavedUser, saved: SavedUser, pressed: Pressed): Sav
       saved.changedAt.readingOptions,
       pressed.readingOptions,
     ),
+    metronome: lift(times.metronome, saved.changedAt.metronome, pressed.metronome),
     keepFavoritesOffline:
       pressed.keepFavoritesOffline &&
       saved.changedAt.keepFavoritesOffline >= times.keepFavoritesOffline
@@ -208,6 +230,20 @@ function mergeLastPages(saved: SavedUser, own: SavedUser): UserState['lastPages'
   return sameRecord(pages, own.user.lastPages) ? own.user.lastPages : pages;
 }
 
+/** Metronome settings, per piece: those set later; a piece only one side has set keeps them. */
+function mergeMetronome(saved: SavedUser, own: SavedUser): UserState['metronome'] {
+  const settings: Record<string, UserState['metronome'][string]> = {};
+  for (const id of new Set([
+    ...Object.keys(saved.user.metronome),
+    ...Object.keys(own.user.metronome),
+  ])) {
+    const ownIsLater = timeOf(own.changedAt.metronome, id) > timeOf(saved.changedAt.metronome, id);
+    const [first, second] = ownIsLater ? [own, saved] : [saved, own];
+    settings[id] = first.user.metronome[id] ?? second.user.metronome[id]!;
+  }
+  return sameMetronomes(settings, own.user.metronome) ? own.user.metronome : settings;
+}
+
 function mergeReadingOptions(saved: SavedUser, own: SavedUser): ReadingOptions {
   const options = { ...saved.user.readingOptions };
   for (const option of READING_OPTIONS) {
@@ -238,6 +274,7 @@ export function mergeSavedUsers(saved: SavedUser, own: SavedUser): SavedUser {
     onboarding: sameList(onboarding, own.user.onboarding) ? own.user.onboarding : onboarding,
     lastPages: mergeLastPages(saved, own),
     readingOptions: mergeReadingOptions(saved, own),
+    metronome: mergeMetronome(saved, own),
     keepFavoritesOffline: ownOffline
       ? own.user.keepFavoritesOffline
       : saved.user.keepFavoritesOffline,
@@ -246,6 +283,7 @@ export function mergeSavedUsers(saved: SavedUser, own: SavedUser): SavedUser {
     favorites: favoriteTimes,
     lastPages: laterTimes(saved.changedAt.lastPages, own.changedAt.lastPages),
     readingOptions: laterTimes(saved.changedAt.readingOptions, own.changedAt.readingOptions),
+    metronome: laterTimes(saved.changedAt.metronome, own.changedAt.metronome),
     keepFavoritesOffline: Math.max(
       saved.changedAt.keepFavoritesOffline,
       own.changedAt.keepFavoritesOffline,

@@ -37,6 +37,7 @@ describe('rules', () => {
         favorites: INITIAL_FAVORITE_IDS,
         lastPages: {},
         readingOptions: { halfPageTurns: false, nightScore: false },
+        metronome: {},
         keepFavoritesOffline: false,
       },
     });

@@ -8,9 +8,11 @@ import {
   rehydrateUser,
   setKeepFavoritesOffline,
   setLastPage,
+  setMetronome,
   setReadingOption,
   toggleFavorite,
 } from './actions';
+import { sameMetronome } from './metronomeSettings';
 import type { AppState, UserState } from './types';
 
 export const initialAppState: AppState = { toasts: [] };
@@ -20,6 +22,7 @@ export const initialUserState: UserState = {
   favorites: INITIAL_FAVORITE_IDS,
   lastPages: {},
   readingOptions: { halfPageTurns: false, nightScore: false },
+  metronome: {},
   keepFavoritesOffline: false,
 };
 
@@ -60,6 +63,11 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     )
     .addCase(setKeepFavoritesOffline, (state, { payload }) =>
       state.keepFavoritesOffline === payload ? state : { ...state, keepFavoritesOffline: payload },
+    )
+    .addCase(setMetronome, (state, { payload: { pieceId, settings } }) =>
+      sameMetronome(state.metronome[pieceId], settings)
+        ? state
+        : { ...state, metronome: { ...state.metronome, [pieceId]: settings } },
     )
     .addCase(rehydrateUser, (_state, { payload }) => payload);
 });

@@ -69,6 +69,7 @@ describe('readSavedUser', () => {
       favorites: ['a'],
       onboarding: [],
       ...expected,
+      metronome: {},
       keepFavoritesOffline: 'keepFavoritesOffline' in fields,
     });
   });
@@ -90,6 +91,7 @@ describe('readSavedUser', () => {
         favorites: { a: 5, b: 7 },
         lastPages: { a: 6 },
         readingOptions: { nightScore: 3 },
+        metronome: {},
         keepFavoritesOffline: 9,
       },
     ],
@@ -104,7 +106,13 @@ describe('readSavedUser', () => {
           keepFavoritesOffline: 'soon',
         },
       },
-      { favorites: { c: 8 }, lastPages: {}, readingOptions: {}, keepFavoritesOffline: 0 },
+      {
+        favorites: { c: 8 },
+        lastPages: {},
+        readingOptions: {},
+        metronome: {},
+        keepFavoritesOffline: 0,
+      },
     ],
     ['times that are not a record', { changedAt: 12 }, NO_CHANGES],
     // a time later than a day ahead cannot be right: it reads as now (1000)
@@ -122,6 +130,7 @@ describe('readSavedUser', () => {
         favorites: { a: 1000, constructor: 1000, b: 1000 + LATEST_TRUSTED_MS },
         lastPages: { a: 1000 },
         readingOptions: { nightScore: 1000 },
+        metronome: {},
         keepFavoritesOffline: 1000,
       },
     ],

@@ -13,6 +13,7 @@ import {
   unknown,
 } from 'valibot';
 
+import { metronomeByPieceSchema } from './metronomeSettings';
 import { initialUserState } from './reducers';
 import { HINT_NAMES } from './hints';
 import type { UserState } from './types';
@@ -29,6 +30,8 @@ export interface ChangeTimes {
   lastPages: Readonly<Record<string, number>>;
   /** Reading option → when it was last switched. */
   readingOptions: Readonly<Record<string, number>>;
+  /** Piece id → when its metronome settings last changed. */
+  metronome: Readonly<Record<string, number>>;
   keepFavoritesOffline: number;
 }
 
@@ -42,6 +45,7 @@ export const NO_CHANGES: ChangeTimes = {
   favorites: {},
   lastPages: {},
   readingOptions: {},
+  metronome: {},
   keepFavoritesOffline: 0,
 };
 
@@ -116,6 +120,16 @@ const savedUserSchema = object({
     }),
     () => ({ ...initialUserState.readingOptions }),
   ),
+  metronome: pipe(
+    metronomeByPieceSchema,
+    transform((entries) =>
+      Object.fromEntries(
+        Object.entries(entries)
+          .filter(([key]) => isId(key))
+          .slice(0, MOST_ENTRIES),
+      ),
+    ),
+  ),
   keepFavoritesOffline: fallback(boolean(), false),
   // Saves made before the times were kept have none: their entries count as never changed.
   changedAt: fallback(
@@ -123,6 +137,7 @@ const savedUserSchema = object({
       favorites: salvagedRecord(isTime),
       lastPages: salvagedRecord(isTime),
       readingOptions: salvagedRecord(isTime, isReadingOption),
+      metronome: salvagedRecord(isTime),
       keepFavoritesOffline: fallback(pipe(number(), finite(), minValue(0)), 0),
     }),
     () => NO_CHANGES,
@@ -158,6 +173,7 @@ export function readSavedUser(saved: string | null, now = Date.now()): SavedUser
     favorites: trusted(times.favorites, now, latest),
     lastPages: trusted(times.lastPages, now, latest),
     readingOptions: trusted(times.readingOptions, now, latest),
+    metronome: trusted(times.metronome, now, latest),
     keepFavoritesOffline: times.keepFavoritesOffline > latest ? now : times.keepFavoritesOffline,
   };
   return { user, changedAt };

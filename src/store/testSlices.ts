@@ -8,5 +8,6 @@ export const withDefaults = (user: { favorites: string[]; onboarding: string[] }
   ...user,
   lastPages: {},
   readingOptions: { halfPageTurns: false, nightScore: false },
+  metronome: {},
   keepFavoritesOffline: false,
 });

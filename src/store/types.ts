@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { MetronomeSettings } from '../platform/metronome/types';
+
 export type ToastType = 'default' | 'info' | 'error';
 
 export interface Toast {
@@ -26,6 +28,8 @@ export interface UserState {
   /** The last page read of each piece opened, by piece id (1-based). */
   lastPages: Readonly<Record<string, number>>;
   readingOptions: ReadingOptions;
+  /** The metronome's settings of each piece it was set for, by piece id. */
+  metronome: Readonly<Record<string, MetronomeSettings>>;
   /** Favourites' scores and recordings are stored on the device for use without a network. */
   keepFavoritesOffline: boolean;
 }

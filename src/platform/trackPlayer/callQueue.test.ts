@@ -13,6 +13,8 @@ function harness() {
     stop: () => void log.push('stop'),
     destroy: () => void log.push('destroy'),
     seekTo: (seconds) => void log.push(`seekTo ${seconds}`),
+    setRate: (rate) => void log.push(`setRate ${rate}`),
+    setLoop: (loop) => void log.push(`setLoop ${JSON.stringify(loop)}`),
     getProgress: () => ({ position: 4, duration: 9 }),
     getState: () => PlayerState.Playing,
   };

@@ -1,5 +1,6 @@
 import { createEmitter, type Emit } from './events';
 import {
+  type Loop,
   PlayerState,
   type PlaybackService,
   type Progress,
@@ -16,6 +17,8 @@ export interface PlayerEngine {
   /** Releases everything; the engine is not used again. */
   destroy(): void;
   seekTo(seconds: number): Promise<void> | void;
+  setRate(rate: number): void;
+  setLoop(loop: Loop | null): void;
   getProgress(): Progress;
   getState(): PlayerState;
 }
@@ -92,6 +95,8 @@ export function createTrackPlayer(setUpEngine: SetUpEngine): TrackPlayer {
         current.destroy();
       }, undefined),
     seekTo: (seconds) => call((current) => current.seekTo(seconds), undefined),
+    setRate: (rate) => call((current) => current.setRate(rate), undefined),
+    setLoop: (loop) => call((current) => current.setLoop(loop), undefined),
     getProgress: () => call((current) => current.getProgress(), NO_PROGRESS),
     getState: () => call((current) => current.getState(), PlayerState.None),
     addEventListener: (event, listener) => events.on(event, listener),

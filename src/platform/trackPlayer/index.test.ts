@@ -43,6 +43,8 @@ function fakePlayer() {
     play: jest.fn(),
     pause: jest.fn(),
     seekTo: jest.fn(() => Promise.resolve()),
+    setPlaybackRate: jest.fn(),
+    shouldCorrectPitch: false,
     setActiveForLockScreen: jest.fn(),
     remove: jest.fn(),
     release: jest.fn(),
@@ -171,5 +173,30 @@ describe('trackPlayer on native', () => {
 
     await trackPlayer.play();
     expect(player.play).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('trackPlayer on native: practice', () => {
+  it('sets the rate with pitch correction, again for a newly loaded track', async () => {
+    trackPlayer.setupPlayer();
+    trackPlayer.setRate(0.6);
+    trackPlayer.add([TRACK]);
+    trackPlayer.play();
+    await flush();
+    expect(player.shouldCorrectPitch).toBe(true);
+    expect(player.setPlaybackRate).toHaveBeenLastCalledWith(0.6, 'high');
+    expect(player.setPlaybackRate.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      player.replace.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it('seeks back to the loop’s start when a status passes its end', async () => {
+    await playing();
+    player.currentTime = 6;
+    await trackPlayer.setLoop({ start: 5, end: 10 });
+    player.report({ playing: true, currentTime: 9.9 });
+    expect(player.seekTo).not.toHaveBeenCalled();
+    player.report({ playing: true, currentTime: 10.05 });
+    expect(player.seekTo).toHaveBeenCalledWith(5);
   });
 });

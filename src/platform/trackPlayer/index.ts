@@ -4,10 +4,13 @@ import { keptFiles } from '../keptFiles';
 import { network } from '../network';
 import { createTrackPlayer, type PlayerEngine } from './callQueue';
 import type { Emit } from './events';
+import { LoopKeeper } from './loopKeeper';
 import { TrackQueue } from './trackQueue';
 import { PlayerEvent, PlayerState, type TrackPlayer } from './types';
 
 export * from './types';
+
+const STATUS_INTERVAL_MS = 100;
 
 function stateOf(status: AudioStatus): PlayerState {
   if (status.isBuffering) return PlayerState.Buffering;
@@ -28,9 +31,17 @@ async function setUpNativeEngine(emit: Emit): Promise<PlayerEngine> {
     interruptionMode: 'doNotMix',
   }).catch(() => undefined);
 
-  const player = createAudioPlayer(null);
+  // Status ten times a second: the loop's end is caught within a tenth of a second.
+  const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
   const queue = new TrackQueue();
+  const loop = new LoopKeeper();
   let state = PlayerState.None;
+  let rate = 1;
+
+  function applyRate() {
+    player.shouldCorrectPitch = true;
+    player.setPlaybackRate(rate, 'high');
+  }
 
   function setState(next: PlayerState) {
     if (next === state) return;
@@ -46,6 +57,7 @@ async function setUpNativeEngine(emit: Emit): Promise<PlayerEngine> {
       // A favourite kept on the device plays from its file.
       player.replace({ uri: keptFiles.localCopy(track.url) });
       player.setActiveForLockScreen(true, { title: track.title, artist: track.artist });
+      applyRate();
     } else if (state === PlayerState.Ended) {
       void player.seekTo(0);
     }
@@ -70,6 +82,8 @@ async function setUpNativeEngine(emit: Emit): Promise<PlayerEngine> {
       else emit(PlayerEvent.PlaybackQueueEnded);
     } else {
       setState(stateOf(status));
+      const back = loop.check(status.currentTime);
+      if (back !== undefined) void player.seekTo(back);
     }
   });
 
@@ -94,7 +108,16 @@ async function setUpNativeEngine(emit: Emit): Promise<PlayerEngine> {
       setState(PlayerState.None);
     },
     async seekTo(seconds) {
-      if (queue.loaded) await player.seekTo(seconds);
+      if (!queue.loaded) return;
+      loop.sought(seconds);
+      await player.seekTo(seconds);
+    },
+    setRate(next) {
+      rate = next;
+      applyRate();
+    },
+    setLoop(next) {
+      loop.set(next, player.currentTime);
     },
     getProgress() {
       if (!queue.loaded) return { position: 0, duration: 0 };

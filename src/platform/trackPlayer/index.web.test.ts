@@ -266,3 +266,43 @@ describe('trackPlayer on the web', () => {
     expect(states().at(-1)).toEqual({ state: PlayerState.Playing });
   });
 });
+
+describe('trackPlayer on the web: practice', () => {
+  it('plays slower with the pitch kept, also after the next track is loaded', async () => {
+    await playing([FIRST, SECOND]);
+    await trackPlayer.setRate(0.75);
+    const audio = theAudio();
+    expect([audio.playbackRate, audio.defaultPlaybackRate, audio.preservesPitch]).toEqual([
+      0.75,
+      0.75,
+      true,
+    ]);
+  });
+
+  it('returns to the loop’s start at its end, on the timer set for it', async () => {
+    jest.useFakeTimers();
+    try {
+      await trackPlayer.setupPlayer();
+      await trackPlayer.add([FIRST]);
+      await trackPlayer.play();
+      const audio = theAudio();
+      Object.defineProperty(audio, 'paused', { value: false, configurable: true });
+      audio.currentTime = 6;
+      await trackPlayer.setRate(0.5);
+      await trackPlayer.setLoop({ start: 5, end: 10 });
+      // 4 s of the track left at half speed: 8 s.
+      audio.currentTime = 10;
+      jest.advanceTimersByTime(7_900);
+      expect(audio.currentTime).toBe(10);
+      jest.advanceTimersByTime(100);
+      expect(audio.currentTime).toBe(5);
+
+      await trackPlayer.setLoop(null);
+      audio.currentTime = 10;
+      fire('timeupdate');
+      expect(audio.currentTime).toBe(10);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { isOutOfReach } from '../network/failure';
 import { createTrackPlayer, type PlayerEngine } from './callQueue';
 import type { Emit } from './events';
+import { LoopKeeper } from './loopKeeper';
 import { connectMediaSession } from './mediaSession';
 import { TrackQueue } from './trackQueue';
 import { PlayerEvent, PlayerState, type Track, type TrackPlayer } from './types';
@@ -33,6 +34,27 @@ function createWebEngine(emit: Emit): PlayerEngine {
   let interruptions = 0;
   // Playback was asked for and not paused or stopped since: loading then means waiting to play.
   let requested = false;
+  const loop = new LoopKeeper();
+  let loopTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // The element keeps the pitch at any rate; a new source starts at the default rate.
+  audio.preservesPitch = true;
+
+  /**
+   * Back to the loop's start once its end is reached: checked on every report of the position,
+   * and by a timer set for the moment the end is due, which the element's reports (four a
+   * second) would miss by up to a quarter of a second.
+   */
+  function keepInLoop() {
+    clearTimeout(loopTimer);
+    loopTimer = undefined;
+    if (!queue.loaded) return;
+    const back = loop.check(audio.currentTime);
+    if (back !== undefined) audio.currentTime = back;
+    if (audio.paused) return;
+    const left = loop.untilEnd(audio.currentTime);
+    if (left !== undefined) loopTimer = setTimeout(keepInLoop, (left / audio.playbackRate) * 1000);
+  }
 
   const controls = connectMediaSession({
     play: () => emit(PlayerEvent.RemotePlay),
@@ -115,6 +137,9 @@ function createWebEngine(emit: Emit): PlayerEngine {
   for (const type of Object.keys(EVENT_STATES) as (keyof typeof EVENT_STATES)[]) {
     audio.addEventListener(type, () => onMediaEvent(type), { signal: listening.signal });
   }
+  for (const type of ['timeupdate', 'playing', 'seeked', 'ratechange', 'pause']) {
+    audio.addEventListener(type, keepInLoop, { signal: listening.signal });
+  }
 
   return {
     add(tracks) {
@@ -137,12 +162,23 @@ function createWebEngine(emit: Emit): PlayerEngine {
     },
     destroy() {
       unload();
+      clearTimeout(loopTimer);
       listening.abort();
       controls.release();
       setState(PlayerState.None);
     },
     seekTo(seconds) {
-      if (queue.loaded) audio.currentTime = seconds;
+      if (!queue.loaded) return;
+      loop.sought(seconds);
+      audio.currentTime = seconds;
+    },
+    setRate(rate) {
+      audio.defaultPlaybackRate = rate;
+      audio.playbackRate = rate;
+    },
+    setLoop(next) {
+      loop.set(next, audio.currentTime);
+      keepInLoop();
     },
     getProgress() {
       const { currentTime, duration } = audio;

@@ -18,6 +18,17 @@ export enum PlayerState {
   Error = 'error',
 }
 
+/** A stretch of the track to play over and over, in seconds: `start` before `end`. */
+export interface Loop {
+  start: number;
+  end: number;
+}
+
+/** Slowest and fastest playback, and the step between. */
+export const MIN_RATE = 0.5;
+export const MAX_RATE = 1.25;
+export const RATE_STEP = 0.05;
+
 /** Seconds, fractions allowed; `duration` is 0 until the track's length is known. */
 export interface Progress {
   position: number;
@@ -72,6 +83,13 @@ export interface TrackPlayer {
   /** Stops and releases the player and the system's media controls. */
   destroy(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** Plays `rate` times as fast with the pitch kept; it holds for every track until changed. */
+  setRate(rate: number): Promise<void>;
+  /**
+   * From now on, playback that reaches `loop.end` from within the loop goes back to
+   * `loop.start`, until the next call; null ends the loop. A seek out of it plays on from there.
+   */
+  setLoop(loop: Loop | null): Promise<void>;
   getProgress(): Promise<Progress>;
   getState(): Promise<PlayerState>;
   addEventListener<E extends PlayerEvent>(event: E, listener: PlayerEventListener<E>): Subscription;

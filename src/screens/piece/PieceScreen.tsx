@@ -47,11 +47,14 @@ import { PiecePlayer } from '../../player/PiecePlayer';
 import { type AppDispatch, completeOnboarding, DOWNLOAD_HINT, type RootState } from '../../store';
 import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
+import { BeatDot } from './BeatDot';
 import { catalogueFacts } from './catalogueFacts';
+import { MetronomeSheet } from './MetronomeSheet';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
 import { pageBarText } from './pageTurns';
 import { ReadingOptionsSheet } from './ReadingOptionsSheet';
 import { sheetMemory } from './sheetMemory';
+import { usePieceMetronome } from './usePieceMetronome';
 import { useReading } from './useReading';
 
 export const MIN_ZOOM = 0;
@@ -119,6 +122,9 @@ function PieceView({ piece }: { piece: Piece }) {
   const [optionsOpen, setOptionsOpen] = useState(false);
   // The sheet is made on first use, and then kept for its closing animation and the next use.
   const [optionsUsed, setOptionsUsed] = useState(false);
+  const pieceMetronome = usePieceMetronome(piece.id);
+  const [metronomeOpen, setMetronomeOpen] = useState(false);
+  const [metronomeUsed, setMetronomeUsed] = useState(false);
   const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
   const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
   const [loadFailure, setLoadFailure] = useState<ScoreLoadFailure>();
@@ -166,6 +172,11 @@ function PieceView({ piece }: { piece: Piece }) {
     setOptionsOpen(true);
   }, []);
   const closeOptions = useCallback(() => setOptionsOpen(false), []);
+  const openMetronome = useCallback(() => {
+    setMetronomeUsed(true);
+    setMetronomeOpen(true);
+  }, []);
+  const closeMetronome = useCallback(() => setMetronomeOpen(false), []);
 
   const headerRight = useMemo(() => <PieceHeaderRight piece={piece} />, [piece]);
   const subHeader = useMemo(
@@ -223,9 +234,23 @@ function PieceView({ piece }: { piece: Piece }) {
         onPrevious={back}
         onResume={show}
         onOptions={openOptions}
+        onMetronome={openMetronome}
+        metronomeRunning={pieceMetronome.running}
+        onStopMetronome={pieceMetronome.stop}
       />
       {optionsUsed ? (
         <ReadingOptionsSheet isVisible={optionsOpen} options={options} onClose={closeOptions} />
+      ) : null}
+      {metronomeUsed ? (
+        <MetronomeSheet
+          isVisible={metronomeOpen}
+          onClose={closeMetronome}
+          settings={pieceMetronome.settings}
+          running={pieceMetronome.running}
+          onChange={pieceMetronome.change}
+          onStart={pieceMetronome.start}
+          onStop={pieceMetronome.stop}
+        />
       ) : null}
     </BaseScreen>
   );
@@ -239,6 +264,9 @@ interface PageBarProps {
   onPrevious: () => void;
   onResume: (page: number) => void;
   onOptions: () => void;
+  onMetronome: () => void;
+  metronomeRunning: boolean;
+  onStopMetronome: () => void;
 }
 
 /** The page controls in the middle; the reading options at the left, a resume offer at the right. */
@@ -250,6 +278,9 @@ function PageBar({
   onPrevious,
   onResume,
   onOptions,
+  onMetronome,
+  metronomeRunning,
+  onStopMetronome,
 }: PageBarProps) {
   const theme = useTheme();
   const { page, half } = position;
@@ -279,6 +310,32 @@ function PageBar({
         >
           <Icon {...APP_ICONS.readingOptions} color={theme.colors.grey[800]} />
         </SquareButton>
+        <SquareButton
+          label="Metronome"
+          disabled={false}
+          onPress={onMetronome}
+          width={PAGE_BUTTON.width}
+          height={PAGE_BAR_CONTROL_HEIGHT}
+          row
+        >
+          <Icon {...APP_ICONS.metronome} color={theme.colors.grey[800]} />
+          {metronomeRunning ? <BeatDot /> : null}
+        </SquareButton>
+        {metronomeRunning ? (
+          <SquareButton
+            label="Stop metronome"
+            disabled={false}
+            onPress={onStopMetronome}
+            height={PAGE_BAR_CONTROL_HEIGHT}
+            paddingHorizontal={1.5}
+            borderRadius={PAGE_BAR_CONTROL_HEIGHT / 2}
+            backgroundColor={theme.colors.grey[700]}
+          >
+            <Text bold fontSize="sm" color={theme.colors.primary.contrast}>
+              Stop
+            </Text>
+          </SquareButton>
+        ) : null}
       </Box>
       <PageButton
         ref={previousButton}

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { DEFAULT_METRONOME, metronome, type MetronomeSettings } from '../../platform/metronome';
+import { type AppDispatch, type RootState, setMetronome } from '../../store';
+
+export interface PieceMetronome {
+  settings: MetronomeSettings;
+  running: boolean;
+  change: (changes: Partial<MetronomeSettings>) => void;
+  start: () => void;
+  stop: () => void;
+}
+
+/**
+ * The metronome with the piece's own settings, kept with the user's data. It runs until it is
+ * stopped or the piece closes; page turns do not touch it.
+ */
+export function usePieceMetronome(pieceId: string): PieceMetronome {
+  const dispatch = useDispatch<AppDispatch>();
+  const settings = useSelector(
+    (state: RootState) => state.user.metronome[pieceId] ?? DEFAULT_METRONOME,
+  );
+  const [running, setRunning] = useState(false);
+  // Presses that come faster than redraws build on each other.
+  const latest = useRef(settings);
+  useEffect(() => {
+    latest.current = settings;
+  }, [settings]);
+
+  useEffect(() => () => metronome.stop(), []);
+
+  const change = useCallback(
+    (changes: Partial<MetronomeSettings>) => {
+      const next = { ...latest.current, ...changes };
+      latest.current = next;
+      // The running clicks change within the press, not a redraw later.
+      metronome.change(next);
+      dispatch(setMetronome({ pieceId, settings: next }));
+    },
+    [dispatch, pieceId],
+  );
+  const start = useCallback(() => {
+    metronome.start(latest.current);
+    setRunning(true);
+  }, []);
+  const stop = useCallback(() => {
+    metronome.stop();
+    setRunning(false);
+  }, []);
+
+  return { settings, running, change, start, stop };
+}
