@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { initDefaultComponentProps } from '../components';
 import { DataSource } from '../data/dataSource';
+import { prefetchOpeningScreen } from '../navigation/AppNavigationContainer';
 import { loadFonts } from '../platform/fonts';
 import { enableLayoutAnimations } from '../platform/layoutAnimation';
 import { splashScreen } from '../platform/splashScreen';
@@ -23,6 +24,7 @@ export function App() {
 
   useEffect(() => {
     splashScreen.hide(SPLASH_FADE_MS);
+    prefetchOpeningScreen();
     Promise.all([DataSource.loadDataFromServer(), fontsLoaded]).then(() => {
       setLoaded(true);
       startOfflineSupport();

@@ -17,6 +17,7 @@ import {
   useTheme,
 } from '../components';
 import { TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT, useWindowSize } from '../theme';
+import { HomeHold } from './onDemand';
 import { TAB_STACKS } from './tabStacks';
 import { TabBarItem } from './TabBarItem';
 import type { MainTabParamList, TabRouteName } from './types';
@@ -80,8 +81,8 @@ const renderTabBar = (props: BottomTabBarProps) => (
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
- * The five tabs, all created at once and kept for the run; back on any other tab goes Home.
- * Under an open piece, the tabs and their bar are out of reach.
+ * The five tabs, each built when first shown and kept for the run; back on any other tab goes
+ * Home. Under an open piece, the tabs and their bar are out of reach.
  */
 export function MainTabs() {
   const theme = useTheme();
@@ -90,7 +91,7 @@ export function MainTabs() {
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerShown: false,
-      lazy: false,
+      lazy: true,
       // One colour from edge to edge: none of the navigator's top border or shadow.
       tabBarStyle: {
         height: TAB_BAR_HEIGHT,
@@ -109,16 +110,18 @@ export function MainTabs() {
 
   return (
     <Box flex={1} inert={!inFront}>
-      <Tab.Navigator
-        initialRouteName="Home"
-        backBehavior="initialRoute"
-        screenOptions={screenOptions}
-        tabBar={renderTabBar}
-      >
-        {TAB_OPTIONS.map(({ name, options }) => (
-          <Tab.Screen key={name} name={name} component={TAB_STACKS[name]} options={options} />
-        ))}
-      </Tab.Navigator>
+      <HomeHold>
+        <Tab.Navigator
+          initialRouteName="Home"
+          backBehavior="initialRoute"
+          screenOptions={screenOptions}
+          tabBar={renderTabBar}
+        >
+          {TAB_OPTIONS.map(({ name, options }) => (
+            <Tab.Screen key={name} name={name} component={TAB_STACKS[name]} options={options} />
+          ))}
+        </Tab.Navigator>
+      </HomeHold>
     </Box>
   );
 }

@@ -1,9 +1,10 @@
+import { useNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { Activity, type ComponentType, type ReactNode } from 'react';
 
 import { overlayRouter } from '../components';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { otherTab, withDrawnSignal } from './onDemand';
+import { homeTab, otherTab } from './onDemand';
 import type { TabRouteName, TabStackParamList } from './types';
 
 /** Every tab's stack: screens draw their own headers and slide in from the right. */
@@ -16,8 +17,19 @@ export const mainStackScreenOptions: StackNavigationOptions = {
 function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) {
   const Stack = createStackNavigator<TabStackParamList<Name>>();
   function TabStack() {
+    // While another tab is shown, this one is hidden: what changes for it waits until idle, and
+    // its effects until it is shown again. A piece over the tabs leaves them as they are.
+    const shown = useNavigationState((state) => state.routes[state.index]?.name === name);
+    const mode = shown ? 'visible' : 'hidden';
+    const screenLayout = ({ children }: { children: ReactNode }) => (
+      <Activity mode={mode}>{children}</Activity>
+    );
     return (
-      <Stack.Navigator screenOptions={mainStackScreenOptions} UNSTABLE_router={overlayRouter}>
+      <Stack.Navigator
+        screenOptions={mainStackScreenOptions}
+        screenLayout={screenLayout}
+        UNSTABLE_router={overlayRouter}
+      >
         <Stack.Screen name={name} component={screen} />
       </Stack.Navigator>
     );
@@ -27,7 +39,7 @@ function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) 
 }
 
 export const TAB_STACKS: Readonly<Record<TabRouteName, ComponentType>> = {
-  Home: tabStack('Home', withDrawnSignal(HomeScreen)),
+  Home: tabStack('Home', homeTab(HomeScreen)),
   Favorites: tabStack('Favorites', otherTab('Favorites')),
   Categories: tabStack('Categories', otherTab('Categories')),
   AllPieces: tabStack('AllPieces', otherTab('AllPieces')),
