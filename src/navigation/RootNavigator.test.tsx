@@ -110,8 +110,7 @@ describe('RootNavigator', () => {
     expect(currentRoute()).toBe('Home');
     const built = () =>
       TAB_LABELS.filter(
-        (label) =>
-          screen.queryByText(`${label} count 0`, { includeHiddenElements: true }) !== null,
+        (label) => screen.queryByText(`${label} count 0`, { includeHiddenElements: true }) !== null,
       );
     expect(built()).toEqual(['Home']);
     await visit('About');
