@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runDataBenchmarks } from './data.bench';
+import { runLighthouseBenchmarks } from './lighthouse.bench';
 import { runOfflineBenchmarks } from './offline.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
+import { runPressBenchmarks } from './presses.bench';
 import { runScoreBenchmarks } from './score.bench';
 import { readTargets, TARGETS_FILE_VARIABLE } from './targets';
 import { runWeightBenchmarks } from './weight.bench';
@@ -46,6 +48,8 @@ async function main() {
   met = (await runPlaybackBenchmarks()) && met;
   met = (await runWeightBenchmarks()) && met;
   met = (await runOfflineBenchmarks()) && met;
+  met = (await runLighthouseBenchmarks()) && met;
+  met = (await runPressBenchmarks()) && met;
 
   console.log(met ? '\nAll targets met.' : '\nSome targets were missed (see MISSED above).');
 }

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   field: { borderWidth: 1, margin: 4, padding: 4 },
   row: { flexDirection: 'row', padding: 10, margin: 10, backgroundColor: '#fff', borderRadius: 4 },
   rowText: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFillObject, backgroundColor: '#fff' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
   score: { flex: 1 },
   page: { flex: 1, backgroundColor: '#eee' },
 });

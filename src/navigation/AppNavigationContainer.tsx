@@ -29,7 +29,7 @@ export function prefetchOpeningScreen(): void {
   prefetchScreen(opening === undefined ? undefined : screenForAddress(opening));
 }
 
-// Home, once shown, is drawn even if the opening screen has not settled (its code failed).
+// Home beneath the opening address is drawn once it is shown (Back, its tab).
 function releaseHomeWhenShown(state: NavigationState | undefined): void {
   if (state && findFocusedRoute(state)?.name === 'Home') releaseHome();
 }
@@ -44,7 +44,7 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
   const [opening] = useState(openingAddress);
   const [action] = useState(() => {
     const opened = opening === undefined ? undefined : actionForAddress(opening);
-    // Home is put beneath that screen; the screen is drawn first.
+    // Home is put beneath that screen in the history; only that screen is drawn.
     if (opened) holdHome();
     return opened;
   });

@@ -17,7 +17,6 @@ import {
   useTheme,
 } from '../components';
 import { TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT, useWindowSize } from '../theme';
-import { HomeHold } from './onDemand';
 import { TAB_STACKS } from './tabStacks';
 import { TabBarItem } from './TabBarItem';
 import type { MainTabParamList, TabRouteName } from './types';
@@ -110,18 +109,16 @@ export function MainTabs() {
 
   return (
     <Box flex={1} inert={!inFront}>
-      <HomeHold>
-        <Tab.Navigator
-          initialRouteName="Home"
-          backBehavior="initialRoute"
-          screenOptions={screenOptions}
-          tabBar={renderTabBar}
-        >
-          {TAB_OPTIONS.map(({ name, options }) => (
-            <Tab.Screen key={name} name={name} component={TAB_STACKS[name]} options={options} />
-          ))}
-        </Tab.Navigator>
-      </HomeHold>
+      <Tab.Navigator
+        initialRouteName="Home"
+        backBehavior="initialRoute"
+        screenOptions={screenOptions}
+        tabBar={renderTabBar}
+      >
+        {TAB_OPTIONS.map(({ name, options }) => (
+          <Tab.Screen key={name} name={name} component={TAB_STACKS[name]} options={options} />
+        ))}
+      </Tab.Navigator>
     </Box>
   );
 }

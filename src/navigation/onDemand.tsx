@@ -1,12 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import {
-  type ComponentType,
-  createContext,
-  type ReactNode,
-  use,
-  useEffect,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 
 import { Box, onDemand, prefetchSheetFacility, useTheme } from '../components';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
@@ -31,7 +24,8 @@ function Pending() {
   return <Box flex={1} backgroundColor={theme.colors.background.default} />;
 }
 
-// An app opened at another address draws that screen first; Home waits, then is built beneath.
+// An app opened at another address draws that screen first; Home, beneath it in the history,
+// is built when it is shown, like any tab.
 let homeHeld = false;
 const homeListeners = new Set<() => void>();
 const subscribeHome = (listener: () => void) => {
@@ -41,25 +35,16 @@ const subscribeHome = (listener: () => void) => {
   };
 };
 
-/** Keeps Home from being drawn until the screen of the opening address has been. */
+/** Keeps Home from being drawn until it is shown (the app opened at another address). */
 export function holdHome(): void {
   homeHeld = true;
 }
 
-/** Lets Home be drawn: once the first screen has settled, or when Home is shown. */
+/** Lets Home be drawn, once it is shown. */
 export function releaseHome(): void {
   if (!homeHeld) return;
   homeHeld = false;
   homeListeners.forEach((listener) => listener());
-}
-
-// Read above the tabs: a hidden tab does not follow stores, only what its parents hand it.
-const HomeHeldContext = createContext(false);
-
-/** Around the tabs: tells Home whether it is held, also while Home's tab is hidden. */
-export function HomeHold({ children }: { children: ReactNode }) {
-  const held = useSyncExternalStore(subscribeHome, () => homeHeld);
-  return <HomeHeldContext value={held}>{children}</HomeHeldContext>;
 }
 
 const whenIdle = (task: () => void) =>
@@ -70,7 +55,6 @@ const whenIdle = (task: () => void) =>
 let firstDrawn = false;
 
 function afterFirstScreen(): void {
-  releaseHome();
   otherTabs.request().catch(() => undefined);
   pieceScreen.request().catch(() => undefined);
   prefetchSheetFacility();
@@ -102,7 +86,7 @@ export function PieceScreen() {
 /** The Home screen: held while the app opens at another address, and telling when drawn. */
 export function homeTab(Screen: ComponentType): ComponentType {
   function HomeTab() {
-    const held = use(HomeHeldContext);
+    const held = useSyncExternalStore(subscribeHome, () => homeHeld);
     useDrawnSignal(!held);
     return held ? <Pending /> : <Screen />;
   }
