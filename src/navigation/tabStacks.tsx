@@ -1,6 +1,5 @@
-import { useNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Activity, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import { overlayRouter } from '../components';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -17,19 +16,8 @@ export const mainStackScreenOptions: StackNavigationOptions = {
 function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) {
   const Stack = createStackNavigator<TabStackParamList<Name>>();
   function TabStack() {
-    // While another tab is shown, this one is hidden: what changes for it waits until idle, and
-    // its effects until it is shown again. A piece over the tabs leaves them as they are.
-    const shown = useNavigationState((state) => state.routes[state.index]?.name === name);
-    const mode = shown ? 'visible' : 'hidden';
-    const screenLayout = ({ children }: { children: ReactNode }) => (
-      <Activity mode={mode}>{children}</Activity>
-    );
     return (
-      <Stack.Navigator
-        screenOptions={mainStackScreenOptions}
-        screenLayout={screenLayout}
-        UNSTABLE_router={overlayRouter}
-      >
+      <Stack.Navigator screenOptions={mainStackScreenOptions} UNSTABLE_router={overlayRouter}>
         <Stack.Screen name={name} component={screen} />
       </Stack.Navigator>
     );
