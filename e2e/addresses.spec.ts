@@ -67,7 +67,7 @@ test.describe('addresses', () => {
       const seen: string[] = [];
       (globalThis as { headingsSeen?: string[] }).headingsSeen = seen;
       new MutationObserver(() => {
-        for (const heading of document.querySelectorAll('h1')) {
+        for (const heading of Array.from(document.querySelectorAll('h1'))) {
           const text = heading.textContent ?? '';
           if (!seen.includes(text)) seen.push(text);
         }
