@@ -40,4 +40,5 @@ jest.mock('./src/components/loadSheetFacility', () => ({
 jest.mock('./src/components/sheetFacility', () => ({
   SheetFacility: require('react-native-modal').default,
   useSheetFacilityReady: () => true,
+  prefetchSheetFacility: () => undefined,
 }));

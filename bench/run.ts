@@ -5,8 +5,10 @@ import { join } from 'node:path';
 
 import { runDataBenchmarks } from './data.bench';
 import { runMetronomeBenchmarks } from './metronome.bench';
+import { runLighthouseBenchmarks } from './lighthouse.bench';
 import { runOfflineBenchmarks } from './offline.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
+import { runPressBenchmarks } from './presses.bench';
 import { runScoreBenchmarks } from './score.bench';
 import { readTargets, TARGETS_FILE_VARIABLE } from './targets';
 import { runWeightBenchmarks } from './weight.bench';
@@ -48,6 +50,8 @@ async function main() {
   met = (await runMetronomeBenchmarks()) && met;
   met = (await runWeightBenchmarks()) && met;
   met = (await runOfflineBenchmarks()) && met;
+  met = (await runLighthouseBenchmarks()) && met;
+  met = (await runPressBenchmarks()) && met;
 
   console.log(met ? '\nAll targets met.' : '\nSome targets were missed (see MISSED above).');
 }

@@ -59,6 +59,41 @@ test.describe('addresses', () => {
     });
   }
 
+  test('a fresh tab on /browse draws Browse first, fetches nothing of Home, and Back then builds Home', async ({
+    page,
+  }) => {
+    // Every main landmark's heading, in the order they first appear in the page.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (globalThis as { headingsSeen?: string[] }).headingsSeen = seen;
+      new MutationObserver(() => {
+        for (const heading of Array.from(document.querySelectorAll('h1'))) {
+          const text = heading.textContent ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const portraits: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/images/tolvaneportrait')) portraits.push(request.url());
+    });
+    const bar = new AddressBar(page);
+    const home = new HomePage(page);
+    await bar.open('/browse');
+    await expect(new BrowsePage(page).title(PIECES.length)).toBeVisible();
+    // Idle: the code of the other screens is fetched, and Home is still not built.
+    await page.waitForTimeout(1500);
+    const headings = () =>
+      page.evaluate(() => (globalThis as { headingsSeen?: string[] }).headingsSeen ?? []);
+    expect(await headings()).toEqual([`Browse (${PIECES.length})`]);
+    expect(portraits).toEqual([]);
+
+    await bar.back();
+    await expectHome(home, new TabBar(page));
+    await expect(page.getByRole('img', { name: 'Portrait of Tolvane' })).toBeVisible();
+    expect(portraits).toHaveLength(1);
+  });
+
   test('Back from Browse goes to Home, and only Back from Home leaves the app', async ({
     page,
   }) => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { initDefaultComponentProps } from '../components';
 import { DataSource } from '../data/dataSource';
+import { prefetchOpeningScreen } from '../navigation/AppNavigationContainer';
 import { loadFonts } from '../platform/fonts';
 import { savedDocuments } from '../platform/savedDocuments';
 import { favoritesKeeper } from '../store/keptFavorites';
@@ -34,6 +35,7 @@ export function App() {
 
   useEffect(() => {
     splashScreen.hide(SPLASH_FADE_MS);
+    prefetchOpeningScreen();
     Promise.all([DataSource.loadDataFromServer(catalogueCopies), fontsLoaded]).then(() => {
       setLoaded(true);
       startOfflineSupport();

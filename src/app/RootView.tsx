@@ -1,18 +1,28 @@
+import { useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { Box, useTheme } from '../components';
 import { AppContainer } from '../components/AppContainer';
-import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
+import { AppNavigationContainer, opensAtHome } from '../navigation/AppNavigationContainer';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { SkeletonHome } from '../screens/home/SkeletonHome';
 import { PersistGate, persistor, store } from '../store';
 import { ThemeProvider } from '../theme';
 import { ToastProvider } from './ToastProvider';
 
+/** Drawn while the catalogue loads at another address than Home's: the screen's background. */
+function Loading() {
+  const theme = useTheme();
+  return <Box flex={1} backgroundColor={theme.colors.background.default} />;
+}
+
 /**
- * Store, the gate that waits for the saved user slice, the theme; then the Home skeleton until
- * the catalogue has loaded, the navigation after, and the toast host drawn over either.
+ * Store, the gate that waits for the saved user slice, the theme; then, until the catalogue has
+ * loaded, the Home skeleton (at another address, only the background: no Home before that
+ * screen), the navigation after, and the toast host drawn over either.
  */
 export function RootView({ loaded }: { loaded: boolean }) {
+  const [atHome] = useState(opensAtHome);
   return (
     <AppContainer>
       <Provider store={store}>
@@ -22,8 +32,10 @@ export function RootView({ loaded }: { loaded: boolean }) {
               <AppNavigationContainer>
                 <RootNavigator />
               </AppNavigationContainer>
-            ) : (
+            ) : atHome ? (
               <SkeletonHome />
+            ) : (
+              <Loading />
             )}
             <ToastProvider />
           </ThemeProvider>

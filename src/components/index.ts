@@ -41,10 +41,12 @@ export {
   useRoute,
   useScreenFocused,
 } from './navigation';
+export { type CodeOnDemand, onDemand } from './onDemand';
 export { type OverlayHistoryOptions, overlayRouter, useOverlayHistory } from './overlayHistory';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 export { RadioGroup, type RadioGroupProps } from './RadioGroup';
 export { RovingFocus, type RovingFocusProps } from './RovingFocus';
+export { prefetchSheetFacility } from './sheetFacility';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { type ListSection, SectionList, type SectionListProps } from './SectionList';
 export { SKELETON_PULSE, Skeleton, type SkeletonProps } from './Skeleton';

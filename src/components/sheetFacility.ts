@@ -5,3 +5,6 @@ export const SheetFacility = ReactNativeModal;
 
 /** Whether the facility is there to draw a sheet: on a phone, always. */
 export const useSheetFacilityReady = (): boolean => true;
+
+/** Fetches the facility ahead of the first sheet: on a phone there is nothing to fetch. */
+export const prefetchSheetFacility = (): void => undefined;

@@ -1,17 +1,38 @@
 import {
   type DocumentTitleOptions,
+  findFocusedRoute,
   type InitialState,
   NavigationContainer,
+  type NavigationState,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import { openingAddress } from '../platform/openingAddress';
 import { documentTitle } from './documentTitle';
-import { actionForAddress, LINKING } from './linking';
+import { actionForAddress, LINKING, screenForAddress } from './linking';
+import { holdHome, prefetchScreen, releaseHome } from './onDemand';
 import type { RootStackParamList } from './types';
 
 const HOME: InitialState = { routes: [{ name: 'Main' }] };
+
+/** Whether the app was opened at Home's address (or at one that names no screen). */
+export function opensAtHome(): boolean {
+  const opening = openingAddress();
+  const screen = opening === undefined ? undefined : screenForAddress(opening);
+  return screen === undefined || screen === 'Home';
+}
+
+/** Fetches the code of the screen the app was opened at, while the catalogue loads. */
+export function prefetchOpeningScreen(): void {
+  const opening = openingAddress();
+  prefetchScreen(opening === undefined ? undefined : screenForAddress(opening));
+}
+
+// Home beneath the opening address is drawn once it is shown (Back, its tab).
+function releaseHomeWhenShown(state: NavigationState | undefined): void {
+  if (state && findFocusedRoute(state)?.name === 'Home') releaseHome();
+}
 
 /**
  * The navigation container with the app's addresses and deep links, the document title of the
@@ -21,6 +42,12 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // Read once the catalogue is in: a piece that only the refreshed catalogue has opens too.
   const [opening] = useState(openingAddress);
+  const [action] = useState(() => {
+    const opened = opening === undefined ? undefined : actionForAddress(opening);
+    // Home is put beneath that screen in the history; only that screen is drawn.
+    if (opened) holdHome();
+    return opened;
+  });
 
   const title = useMemo<DocumentTitleOptions>(
     () => ({
@@ -33,9 +60,8 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
   // gone: the history gets Home before that entry, so Back shows Home instead of leaving the app.
   // This runs after the container has put Home in the history.
   useEffect(() => {
-    const action = opening === undefined ? undefined : actionForAddress(opening);
     if (action) navigation.dispatch(action);
-  }, [navigation, opening]);
+  }, [navigation, action]);
 
   return (
     <NavigationContainer
@@ -43,6 +69,7 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
       linking={LINKING}
       documentTitle={title}
       initialState={opening === undefined ? undefined : HOME}
+      onStateChange={releaseHomeWhenShown}
     >
       {children}
     </NavigationContainer>

@@ -80,8 +80,8 @@ const renderTabBar = (props: BottomTabBarProps) => (
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
- * The five tabs, all created at once and kept for the run; back on any other tab goes Home.
- * Under an open piece, the tabs and their bar are out of reach.
+ * The five tabs, each built when first shown and kept for the run; back on any other tab goes
+ * Home. Under an open piece, the tabs and their bar are out of reach.
  */
 export function MainTabs() {
   const theme = useTheme();
@@ -90,7 +90,7 @@ export function MainTabs() {
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerShown: false,
-      lazy: false,
+      lazy: true,
       // One colour from edge to edge: none of the navigator's top border or shadow.
       tabBarStyle: {
         height: TAB_BAR_HEIGHT,

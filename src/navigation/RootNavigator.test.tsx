@@ -101,25 +101,20 @@ const currentRoute = () => navigation.getCurrentRoute()?.name;
 const TAB_LABELS = ['Home', 'Favorites', 'Categories', 'Browse', 'About'];
 
 describe('RootNavigator', () => {
-  // First in the file: the other tabs are built once per run, after Home.
-  it('builds Home first and the other tabs once Home has been drawn', async () => {
-    drawApp();
-    expect(screen.getByText('Home count 0')).toBeOnTheScreen();
-    expect(screen.queryByText('About count 0', { includeHiddenElements: true })).toBeNull();
-    await settle();
-    expect(screen.getByText('About count 0', { includeHiddenElements: true })).toBeTruthy();
-  });
-
-  it('starts on Home with the five tabs in their order, each built', async () => {
+  it('starts on Home with the five tabs in their order, and builds each other tab when first shown', async () => {
     await renderApp();
     expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual(
       TAB_LABELS,
     );
     expect(selectedTab()).toBe(tab('Home'));
     expect(currentRoute()).toBe('Home');
-    for (const label of TAB_LABELS) {
-      expect(screen.getByText(`${label} count 0`, { includeHiddenElements: true })).toBeTruthy();
-    }
+    const built = () =>
+      TAB_LABELS.filter(
+        (label) => screen.queryByText(`${label} count 0`, { includeHiddenElements: true }) !== null,
+      );
+    expect(built()).toEqual(['Home']);
+    await visit('About');
+    expect(built()).toEqual(['Home', 'About']);
   });
 
   it('draws the bar TAB_BAR_HEIGHT high on primary.light, each button at most 120 px wide', async () => {

@@ -9,7 +9,7 @@ import {
 
 import { appInfo } from '../app/appInfo';
 import { DataSource } from '../data/dataSource';
-import type { RootStackParamList } from './types';
+import type { AppParamList, RootStackParamList } from './types';
 
 type Linking = LinkingOptions<RootStackParamList>;
 type Config = NonNullable<Linking['config']>;
@@ -83,4 +83,13 @@ export function actionForAddress(path: string): NavigationAction | undefined {
   const state = stateFromPath<RootStackParamList>(path, CONFIG);
   if (!state || findFocusedRoute(state)?.name === 'Home') return undefined;
   return getActionFromState(state, CONFIG);
+}
+
+/**
+ * The screen an address names, read from the address alone (a piece's id is not checked against
+ * the catalogue, which may not be in yet); nothing for one that names no screen.
+ */
+export function screenForAddress(path: string): keyof AppParamList | undefined {
+  const state = getStateFromPath<RootStackParamList>(path, CONFIG);
+  return state ? (findFocusedRoute(state)?.name as keyof AppParamList | undefined) : undefined;
 }

@@ -79,7 +79,8 @@ describe('code fetched on demand', () => {
     await visit('About');
     expect(importOtherTabs).toHaveBeenCalledTimes(2);
     expect(screen.getByText('About here')).toBeOnTheScreen();
-    expect(screen.getByText('Browse here', { includeHiddenElements: true })).toBeTruthy();
+    // A tab not yet shown is not built, though its code is in.
+    expect(screen.queryByText('Browse here', { includeHiddenElements: true })).toBeNull();
 
     // A piece opened while its code still fails shows the blank, Back leaves it, the next
     // open has it.

@@ -1,57 +1,19 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 
-import { Box, useTheme } from '../components';
+import { Box, onDemand, prefetchSheetFacility, useTheme } from '../components';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
 import type { OtherTabName } from './otherTabScreens';
+import type { AppParamList } from './types';
 
 /**
- * What the first screen does not need is in code of its own, loaded when it is first needed:
- * the piece screen with its player and score view, and the four tabs other than Home. Once Home
- * has been drawn and the app is idle, the tabs are built (so each keeps its state from the
- * start) and the piece screen's code is fetched, so that the first piece opens without waiting
- * for the network. A screen is drawn once its code is in, in place of a blank of its colour: no
- * suspended boundary, which would hide and show again what is already on the screen.
+ * What the first screen does not need is in code of its own, fetched when it is first needed:
+ * the piece screen with its player and score view, and the four tabs other than Home. Once the
+ * first screen has been drawn and the app is idle, that code is fetched (not drawn), so that the
+ * first piece or tab opens without waiting for the network. A screen is drawn once its code is
+ * in, in place of a blank of its colour: no suspended boundary, which would hide and show again
+ * what is already on the screen.
  */
-
-function subscribable() {
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    notify: () => listeners.forEach((listener) => listener()),
-  };
-}
-
-/** Code fetched at most once for the run (again after a failure, on the next request). */
-function onDemand<T>(load: () => Promise<T>) {
-  let loaded: T | undefined;
-  let loading: Promise<T> | undefined;
-  const { subscribe, notify } = subscribable();
-  const request = (): Promise<T> => {
-    loading ??= load().then((module) => {
-      loaded = module;
-      notify();
-      return module;
-    });
-    // Offline, for one: the next request tries again.
-    loading.catch(() => (loading = undefined));
-    return loading;
-  };
-  /** The code once it is in; while `wanted`, asked for on every change of `retry`. */
-  function useLoaded(wanted: boolean, retry?: unknown): T | undefined {
-    const module = useSyncExternalStore(subscribe, () => loaded);
-    useEffect(() => {
-      if (wanted && !module) request().catch(() => undefined);
-    }, [wanted, module, retry]);
-    return module;
-  }
-  return { request, useLoaded };
-}
 
 const pieceScreen = onDemand(importPieceScreen);
 const otherTabs = onDemand(importOtherTabs);
@@ -62,58 +24,83 @@ function Pending() {
   return <Box flex={1} backgroundColor={theme.colors.background.default} />;
 }
 
-export function PieceScreen() {
-  const code = pieceScreen.useLoaded(true);
-  return code ? <code.PieceScreen /> : <Pending />;
+// An app opened at another address draws that screen first; Home, beneath it in the history,
+// is built when it is shown, like any tab.
+let homeHeld = false;
+const homeListeners = new Set<() => void>();
+const subscribeHome = (listener: () => void) => {
+  homeListeners.add(listener);
+  return () => {
+    homeListeners.delete(listener);
+  };
+};
+
+/** Keeps Home from being drawn until it is shown (the app opened at another address). */
+export function holdHome(): void {
+  homeHeld = true;
 }
 
-// Whether Home has been drawn and the app has since been idle.
-let homeSettled = false;
-const settledSignal = subscribable();
+/** Lets Home be drawn, once it is shown. */
+export function releaseHome(): void {
+  if (!homeHeld) return;
+  homeHeld = false;
+  homeListeners.forEach((listener) => listener());
+}
 
 const whenIdle = (task: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(task, { timeout: 2000 })
     : setTimeout(task, 200);
 
-function settle(): void {
-  if (homeSettled) return;
-  homeSettled = true;
-  // The tabs, now wanted, ask for their code themselves.
-  settledSignal.notify();
+let firstDrawn = false;
+
+function afterFirstScreen(): void {
+  otherTabs.request().catch(() => undefined);
   pieceScreen.request().catch(() => undefined);
+  prefetchSheetFacility();
 }
 
-/** Called once Home is on the screen: builds the other tabs and fetches code, when idle. */
-export function homeDrawn(): void {
-  if (!homeSettled) whenIdle(settle);
+/** Tells that a screen has been drawn; after the first, once idle, the rest is fetched. */
+function useDrawnSignal(drawn: boolean): void {
+  useEffect(() => {
+    if (!drawn || firstDrawn) return;
+    firstDrawn = true;
+    whenIdle(afterFirstScreen);
+  }, [drawn]);
 }
 
-/** The Home screen, telling when it has first been drawn. */
-export function withDrawnSignal(Screen: ComponentType): ComponentType {
-  function HomeFirst() {
-    useEffect(homeDrawn, []);
-    return <Screen />;
+/** Fetches, at start, the code of the screen the app opens at, beside the catalogue. */
+export function prefetchScreen(name: keyof AppParamList | undefined): void {
+  if (name === 'Piece') pieceScreen.request().catch(() => undefined);
+  else if (name !== undefined && name !== 'Home' && name !== 'Main') {
+    otherTabs.request().catch(() => undefined);
   }
-  HomeFirst.displayName = `${Screen.displayName ?? Screen.name}First`;
-  return HomeFirst;
 }
 
-/**
- * A tab's screen built after Home: once Home has settled, or at once if the user opens a tab
- * before that, when all four are built together; from then on it stays.
- */
+export function PieceScreen() {
+  const code = pieceScreen.useLoaded(true);
+  useDrawnSignal(code !== undefined);
+  return code ? <code.PieceScreen /> : <Pending />;
+}
+
+/** The Home screen: held while the app opens at another address, and telling when drawn. */
+export function homeTab(Screen: ComponentType): ComponentType {
+  function HomeTab() {
+    const held = useSyncExternalStore(subscribeHome, () => homeHeld);
+    useDrawnSignal(!held);
+    return held ? <Pending /> : <Screen />;
+  }
+  HomeTab.displayName = 'HomeTab';
+  return HomeTab;
+}
+
+/** A tab other than Home: drawn when first shown, once its code is in. */
 export function otherTab(name: OtherTabName): ComponentType {
   function OtherTab() {
-    const settled = useSyncExternalStore(settledSignal.subscribe, () => homeSettled);
     const focused = useIsFocused();
-    useLayoutEffect(() => {
-      if (focused) settle();
-    }, [focused]);
     // A tab opened again asks again for code that could not be fetched.
-    const code = otherTabs.useLoaded(settled || focused, focused);
-    if (!settled && !focused) return null;
-    const Screen = code?.OTHER_TAB_SCREENS[name];
+    const Screen = otherTabs.useLoaded(true, focused)?.OTHER_TAB_SCREENS[name];
+    useDrawnSignal(Screen !== undefined);
     return Screen ? <Screen /> : <Pending />;
   }
   OtherTab.displayName = `${name}Tab`;

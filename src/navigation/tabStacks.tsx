@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { overlayRouter } from '../components';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { otherTab, withDrawnSignal } from './onDemand';
+import { homeTab, otherTab } from './onDemand';
 import type { TabRouteName, TabStackParamList } from './types';
 
 /** Every tab's stack: screens draw their own headers and slide in from the right. */
@@ -27,7 +27,7 @@ function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) 
 }
 
 export const TAB_STACKS: Readonly<Record<TabRouteName, ComponentType>> = {
-  Home: tabStack('Home', withDrawnSignal(HomeScreen)),
+  Home: tabStack('Home', homeTab(HomeScreen)),
   Favorites: tabStack('Favorites', otherTab('Favorites')),
   Categories: tabStack('Categories', otherTab('Categories')),
   AllPieces: tabStack('AllPieces', otherTab('AllPieces')),

@@ -9,10 +9,12 @@ const CORNER_RADIUS = 5;
 export interface HomeHeroProps {
   /** Without it the button does nothing, as on the loading placeholder. */
   onRandomPiece?: () => void;
+  /** False while the screen has not been shown: the portrait is not fetched until it is. */
+  portraitWanted?: boolean;
 }
 
 /** The composer's portrait and the "Random Piece" button beneath it, both portrait-wide. */
-export function HomeHero({ onRandomPiece }: HomeHeroProps) {
+export function HomeHero({ onRandomPiece, portraitWanted = true }: HomeHeroProps) {
   const theme = useTheme();
   return (
     <>
@@ -28,17 +30,19 @@ export function HomeHero({ onRandomPiece }: HomeHeroProps) {
         shadow={2}
       >
         {/* The largest thing the first screen draws: fetched at once, ahead of the rest. */}
-        <Image
-          uri={PORTRAIT_URI}
-          boxWidth={PORTRAIT_SIZE.width}
-          priority="high"
-          accessibilityLabel="Portrait of Tolvane"
-          style={{
-            width: PORTRAIT_SIZE.width,
-            height: PORTRAIT_SIZE.height,
-            borderRadius: CORNER_RADIUS,
-          }}
-        />
+        {portraitWanted ? (
+          <Image
+            uri={PORTRAIT_URI}
+            boxWidth={PORTRAIT_SIZE.width}
+            priority="high"
+            accessibilityLabel="Portrait of Tolvane"
+            style={{
+              width: PORTRAIT_SIZE.width,
+              height: PORTRAIT_SIZE.height,
+              borderRadius: CORNER_RADIUS,
+            }}
+          />
+        ) : null}
       </Box>
       <Button
         title="Random Piece"

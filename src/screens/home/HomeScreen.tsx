@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { BaseScreen, useNavigation } from '../../components';
+import { BaseScreen, useFocusedOnce, useNavigation } from '../../components';
 import { DataSource } from '../../data/dataSource';
 import { randomIntFromInterval } from '../../data/format';
 import { makeSelectFavoritePieces } from '../../store/favoritePieces';
@@ -22,6 +22,8 @@ export function HomeScreen() {
   const [{ catalogue, popular, easy }] = useState(takeCatalogue);
   const selectFavoritePieces = useMemo(() => makeSelectFavoritePieces(catalogue), [catalogue]);
   const favorites = useSelector(selectFavoritePieces);
+  // Built beneath a screen opened by its address, Home fetches nothing it does not show.
+  const shown = useFocusedOnce();
 
   const openRandomPiece = useCallback(() => {
     const ids = Array.from(catalogue.keys());
@@ -32,7 +34,7 @@ export function HomeScreen() {
 
   return (
     <BaseScreen title="My Tolvane">
-      <HomeHero onRandomPiece={openRandomPiece} />
+      <HomeHero onRandomPiece={openRandomPiece} portraitWanted={shown} />
       {favorites.length > 0 ? <Stream title="My Favorites" pieces={favorites} /> : null}
       <Stream title="Most Popular" pieces={popular} />
       <Stream title="Easy Pieces" pieces={easy} />
