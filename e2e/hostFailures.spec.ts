@@ -166,6 +166,34 @@ test.describe('When the content host fails', () => {
   });
 });
 
+test.describe('Without a service worker, when the content host fails', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a server error on the catalogue: the app serves the last good one it read', async ({
+    page,
+    context,
+  }) => {
+    const favorites = new FavoritesPage(page);
+    await serveCatalogue(context, (document) => ({
+      ...document,
+      [ADDED.id]: { ...(document[KEPT.id] as Piece), id: ADDED.id, name: ADDED.name },
+    }));
+    await page.addInitScript((id) => {
+      if (localStorage.getItem('root') === null) {
+        localStorage.setItem('root', JSON.stringify({ favorites: [id], onboarding: [] }));
+      }
+    }, ADDED.id);
+    await favorites.open();
+    await expect(favorites.row(ADDED.name)).toBeVisible();
+
+    await serveCatalogue(context, 500);
+    await page.reload();
+    await favorites.showTab();
+    await expect(favorites.row(ADDED.name)).toBeVisible();
+    await expect(favorites.emptyNotice()).toHaveCount(0);
+  });
+});
+
 test.describe('With too little storage', () => {
   test('Favorites says the app cannot be kept for offline use', async ({ page, context }) => {
     const favorites = new FavoritesPage(page);

@@ -69,10 +69,16 @@ export class FavoritesKeeper {
 
   #readRecords(): Promise<Map<string, Piece>> {
     this.#records ??= this.options.records.read().then(
-      (text) => new Map(text === null ? [] : catalogueFromDocument(JSON.parse(text))),
+      (text) => {
+        try {
+          return new Map(text === null ? [] : catalogueFromDocument(JSON.parse(text)));
+        } catch {
+          return new Map<string, Piece>(); // unreadable: written anew by the next pass
+        }
+      },
       () => new Map<string, Piece>(),
     );
-    return this.#records.catch(() => new Map<string, Piece>());
+    return this.#records;
   }
 
   getStatus = (): KeptFavoritesStatus => this.#status;
@@ -191,8 +197,7 @@ export class FavoritesKeeper {
     for (const piece of pieces) if (!missing.includes(piece)) keptFor.set(piece.id, piece);
     await this.#keepRecords(records, keptFor);
     // Files of an address a favourite has left, now that those of its new one are in.
-    const stillWanted = new Set(pieces.flatMap(filesOf));
-    for (const url of new Set([...keptFor.values()].flatMap(filesOf))) stillWanted.add(url);
+    const stillWanted = new Set([...pieces, ...keptFor.values()].flatMap(filesOf));
     for (const url of wanted) {
       if (stillWanted.has(url) || !kept.has(url)) continue;
       await files.remove(url).catch(() => undefined);
