@@ -35,6 +35,10 @@ function fakeContext() {
           resolve();
         };
       }),
+    suspend: jest.fn(() => {
+      context.state = 'suspended';
+      return Promise.resolve();
+    }),
   } satisfies ClickAudioContext;
   return { context, started, resume: () => resumed() };
 }
@@ -76,7 +80,7 @@ describe('createAudioContextMetronome', () => {
     expect(metronome.isRunning()).toBe(false);
   });
 
-  it('stops every click still to come, and its timer', async () => {
+  it('stops every click still to come, its timer and its context', async () => {
     const { context, started, resume } = fakeContext();
     const metronome = createAudioContextMetronome({ createContext: () => context });
     metronome.start(SETTINGS);
@@ -86,5 +90,12 @@ describe('createAudioContextMetronome', () => {
     context.currentTime = 5;
     jest.advanceTimersByTime(5000);
     expect(started.map((click) => click.stopped)).toEqual([true, true]);
+    expect(context.suspend).toHaveBeenCalled();
+
+    // Started again, it resumes the context it suspended.
+    metronome.start(SETTINGS);
+    resume();
+    await flush();
+    expect(started).toHaveLength(4);
   });
 });

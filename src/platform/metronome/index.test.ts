@@ -10,6 +10,7 @@ describe('metronome on native', () => {
         ({
           state: 'suspended',
           resume: () => new Promise(() => {}),
+          suspend: () => Promise.resolve(),
           createBuffer: () => ({ getChannelData: () => new Float32Array(1) }),
         }) as never,
     );
