@@ -15,7 +15,10 @@ jest.mock('react-native-blob-util', () => ({
   fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' } },
 }));
 jest.mock('react-native-pdf', () => () => null);
-jest.mock('react-native-audio-api', () => ({ AudioContext: jest.fn() }));
+jest.mock('react-native-audio-api', () => ({
+  AudioContext: jest.fn(),
+  AudioManager: { disableSessionManagement: jest.fn() },
+}));
 jest.mock(
   'expo-file-system',
   () => require('./src/platform/keptFiles/testFileSystem').testFileSystem.module,

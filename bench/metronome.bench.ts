@@ -300,8 +300,12 @@ function liveFigures(run: LiveRun): LiveFigures {
     late: heard.filter((click) => click.time < click.at).length,
     scheduledError,
     onsetError,
-    // The first click is due one lead after the start; the rest show what the stalls left.
-    minLeadMs: Math.min(...heard.slice(1).map((click) => (click.time - click.at) * 1000)),
+    // Those handed over by the timer, after the start's own: how much the stalls left of the lead.
+    minLeadMs: Math.min(
+      ...heard
+        .filter((click) => click.at > (heard[0]?.at ?? 0))
+        .map((click) => (click.time - click.at) * 1000),
+    ),
   };
 }
 
@@ -460,7 +464,7 @@ export function runMetronomeBenchmarks(): Promise<boolean> {
           if (side === 'scheduler') met &&= ok;
           console.log(
             `  ${(side === 'scheduler' ? 'look-ahead scheduler' : 'floor: all started at once').padEnd(30)} ` +
-              `${run.blocks} blocks, ${run.clicks} clicks, ${run.missing} missing, ${run.late} late, least lead after the first ${run.minLeadMs.toFixed(0)} ms, ` +
+              `${run.blocks} blocks, ${run.clicks} clicks, ${run.missing} missing, ${run.late} late, least lead ${Number.isFinite(run.minLeadMs) ? `${run.minLeadMs.toFixed(0)} ms` : '(all at the start)'}, ` +
               `scheduled ${run.scheduledError.toFixed(4)} ms, captured ${run.onsetError.toFixed(4)} ms off the grid${verdict}`,
           );
         }

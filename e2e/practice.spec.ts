@@ -1,5 +1,6 @@
 import { sortPiecesFunc } from '../src/data/sortPieces';
 import { expect, test } from './fixtures';
+import { Accessibility } from './pages/Accessibility';
 import { servedPieces } from './pages/listScreen';
 import { MetronomePage } from './pages/MetronomePage';
 import { PlayerPage } from './pages/PlayerPage';
@@ -150,5 +151,23 @@ test.describe('Practising with the recording', () => {
     await player.speedButton().click();
     await player.button('Clear loop').click();
     await expect(page.getByText('A: –', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('Practice sheets', () => {
+  test('axe finds nothing but the theme’s contrast in the metronome and speed sheets', async ({
+    page,
+  }) => {
+    const { player, metronome } = await openPiece(page);
+    const audit = new Accessibility(page);
+    await metronome.open();
+    await metronome.button('Start').click();
+    expect((await audit.audit()).violations).toEqual([]);
+    await metronome.close();
+
+    await player.button('Play').click();
+    await player.speedButton().click();
+    await expect(player.button('Set A')).toBeVisible();
+    expect((await audit.audit()).violations).toEqual([]);
   });
 });

@@ -108,6 +108,8 @@ export function createAudioContextMetronome<Context extends ClickAudioContext>({
       clearInterval(timer);
       timer = undefined;
       audio?.scheduler.stop();
+      // An idle context would keep the audio output (and on a phone its power) in use.
+      audio?.context.suspend().catch(() => undefined);
     },
     isRunning: () => settings !== undefined,
     onBeat(listener) {

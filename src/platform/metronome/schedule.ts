@@ -71,10 +71,6 @@ export class LookAheadScheduler {
     private readonly options: SchedulerOptions = DEFAULT_SCHEDULER_OPTIONS,
   ) {}
 
-  get running(): boolean {
-    return this.settings !== undefined;
-  }
-
   /** Starts a bar at `at` (by default the clock's time plus the lead). */
   start(settings: MetronomeSettings, at = this.clock.currentTime + this.options.lead) {
     this.cancelFrom(-Infinity);

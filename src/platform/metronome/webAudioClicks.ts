@@ -16,6 +16,7 @@ export interface ClickAudioContext {
   createBuffer(channels: number, length: number, sampleRate: number): ClickBuffer;
   createBufferSource(): ClickSource;
   resume(): Promise<void>;
+  suspend(): Promise<void>;
 }
 
 export interface ClickBuffer {
