@@ -1,20 +1,22 @@
 import { CONTENT_BASE_URL } from '../platform/contentHost';
 import { deviceMetrics } from '../platform/deviceMetrics';
-import { getBottomSpace, getTopSpace, ScreenSize } from './metrics';
+import { getBottomSpace, getTopSpace, IS_ANDROID, IS_IOS, ScreenSize } from './metrics';
 
 export const TAB_BAR_BOTTOM_PADDING = getBottomSpace() || 0;
 
 export const TAB_BAR_HEIGHT =
   (ScreenSize.select({ xl: 56, lg: 52, default: 48 }) ?? 48) + TAB_BAR_BOTTOM_PADDING;
 
-export const STATUS_BAR_HEIGHT =
-  deviceMetrics.os === 'android'
-    ? deviceMetrics.statusBarHeight
-    : deviceMetrics.os === 'ios'
-      ? getTopSpace()
-      : 0;
+// Android reports the status bar's height even where it reports no insets; the window reaches
+// under it all the same.
+export const STATUS_BAR_HEIGHT = IS_ANDROID
+  ? getTopSpace() || deviceMetrics.statusBarHeight
+  : IS_IOS
+    ? getTopSpace()
+    : 0;
 
-export const HEADER_HEIGHT = deviceMetrics.os === 'ios' ? STATUS_BAR_HEIGHT + 45 : 45;
+/** The header bar reaches under the status bar on both phones; its height includes it. */
+export const HEADER_HEIGHT = STATUS_BAR_HEIGHT + 45;
 
 export const IMAGE_URL = `${CONTENT_BASE_URL}/images`;
 
