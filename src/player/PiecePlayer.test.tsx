@@ -170,9 +170,29 @@ describe('PiecePlayer', () => {
     await startPlaying();
     report(PlayerState.Paused);
     expect(button('Play')).toBeOnTheScreen();
-    report(PlayerState.None);
     expect(button('Stop')).toBeOnTheScreen();
     expect(button('Hide progress')).toBeOnTheScreen();
+  });
+
+  it("after the system's stop has released the player, sets it up again and plays on the next press", async () => {
+    renderPlayer();
+    await startPlaying();
+    fake.calls.length = 0;
+    // What the playback service's destroy reports.
+    report(PlayerState.None);
+    expect(button('Stop')).toBeNull();
+    expect(button('Hide progress')).toBeNull();
+
+    press('Play');
+    expect(fake.calls).toEqual(['setupPlayer', added, 'play']);
+    report(PlayerState.Playing);
+    expect(button('Pause')).toBeOnTheScreen();
+    expect(button('Stop')).toBeOnTheScreen();
+    // Set up once: later presses only play and pause.
+    press('Pause');
+    report(PlayerState.Paused);
+    press('Play');
+    expect(fake.calls).toEqual(['setupPlayer', added, 'play', 'pause', 'play']);
   });
 
   it('stops, then releases the player and its subscriptions when it goes', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { APP_ICONS, Box, type BoxStyleProps, HeaderIcon, useFocusTarget } from '../components';
 import type { Piece } from '../data/piece';
@@ -22,6 +22,9 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
   const playing = playerState === PlayerState.Playing;
   // Stop goes away once pressed: the focus moves on to the main button.
   const mainButton = useFocusTarget();
+  // The system's stop releases the player (it reports no state then): the next press sets it
+  // up again and plays the recording from the top.
+  const released = useRef(false);
 
   const stop = useCallback(() => {
     void trackPlayer.stop();
@@ -33,7 +36,12 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
   // Subscribed before the set-up below, so that no early report is missed.
   useEffect(() => {
     const subscriptions = [
-      trackPlayer.addEventListener(PlayerEvent.PlaybackState, ({ state }) => setPlayerState(state)),
+      trackPlayer.addEventListener(PlayerEvent.PlaybackState, ({ state }) => {
+        setPlayerState(state);
+        if (state !== PlayerState.None) return;
+        released.current = true;
+        setStarted(false);
+      }),
       trackPlayer.addEventListener(PlayerEvent.PlaybackQueueEnded, stop),
       trackPlayer.addEventListener(PlayerEvent.PlaybackError, () => setFailed(true)),
     ];
@@ -55,10 +63,15 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
     if (playing) {
       void trackPlayer.pause();
     } else {
+      if (released.current) {
+        released.current = false;
+        void trackPlayer.setupPlayer();
+        void trackPlayer.add([track]);
+      }
       void trackPlayer.play();
       setStarted(true);
     }
-  }, [failed, playing]);
+  }, [failed, playing, track]);
 
   const main = playing
     ? { icon: APP_ICONS.pause, label: 'Pause' }
