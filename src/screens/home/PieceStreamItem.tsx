@@ -1,6 +1,15 @@
 import { memo } from 'react';
 
-import { APP_ICONS, Box, Card, DifficultyBar, Icon, Text, useNavigation } from '../../components';
+import {
+  APP_ICONS,
+  Box,
+  Card,
+  DifficultyBar,
+  Icon,
+  Text,
+  useNavigation,
+  WordSpace,
+} from '../../components';
 import { formatKeySignature, formatOpus } from '../../data/format';
 import type { Piece } from '../../data/piece';
 import { pieceCardName } from '../pieces/pieceNames';
@@ -31,12 +40,15 @@ export const PieceStreamItem = memo(function PieceStreamItem({ piece }: PieceStr
       <Text bold numberOfLines={1} marginBottom={0.6}>
         {piece.name}
       </Text>
+      <WordSpace />
       <Text secondary fontSize="xs" numberOfLines={1} marginBottom={0.4}>
         {opus}
       </Text>
+      <WordSpace />
       <Text secondary fontSize="xs" numberOfLines={1} marginBottom={0.4}>
         {formatKeySignature(piece.key_signature)}
       </Text>
+      <WordSpace />
       <Box row height={14} marginBottom={1.6}>
         <Text secondary fontSize="xs" numberOfLines={1} flex={1}>
           {`Pages: ${piece.pages}`}

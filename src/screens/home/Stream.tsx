@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { Box, ScrollView, Text, useTheme } from '../../components';
+import { Box, ListFocus, ScrollView, Text, useTheme } from '../../components';
 import type { Piece } from '../../data/piece';
 import { PieceStreamItem } from './PieceStreamItem';
 
@@ -17,17 +17,19 @@ export const Stream = memo(function Stream({ title, pieces }: StreamProps) {
       <Text bold fontSize="lg" marginLeft={2} marginBottom={2} heading={2}>
         {title}
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingLeft: 2 * theme.spacingSize }}
-        role="group"
-        aria-label={title}
-      >
-        {pieces.map((piece) => (
-          <PieceStreamItem key={piece.id} piece={piece} />
-        ))}
-      </ScrollView>
+      <ListFocus>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingLeft: 2 * theme.spacingSize }}
+          role="group"
+          aria-label={title}
+        >
+          {pieces.map((piece) => (
+            <PieceStreamItem key={piece.id} piece={piece} />
+          ))}
+        </ScrollView>
+      </ListFocus>
     </Box>
   );
 });

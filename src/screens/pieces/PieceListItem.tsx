@@ -1,6 +1,15 @@
 import { memo } from 'react';
 
-import { APP_ICONS, Box, Card, DifficultyBar, Icon, Text, useNavigation } from '../../components';
+import {
+  APP_ICONS,
+  Box,
+  Card,
+  DifficultyBar,
+  Icon,
+  Text,
+  useNavigation,
+  WordSpace,
+} from '../../components';
 import { formatKeySignature, formatOpus } from '../../data/format';
 import type { Piece } from '../../data/piece';
 import { BREAK_POINT_KEY, SPACING_SIZE, WINDOW_WIDTH } from '../../theme';
@@ -12,6 +21,9 @@ export const CATALOGUE_SEPARATOR = '\u00A0\u2022\u00A0';
 
 const PADDING = 2;
 const HEART_SIZE = 20;
+// A fingertip's square around the heart, which stays where it is drawn.
+const HEART_TARGET = 44;
+const HEART_INSET = PADDING * SPACING_SIZE - (HEART_TARGET - HEART_SIZE) / 2;
 const RECORDING_ICON_SIZE = 13;
 
 // Two rows side by side on "xl"; elsewhere the row spans the list.
@@ -20,11 +32,7 @@ const WIDTH_RULE =
     ? { width: WINDOW_WIDTH / 2 - 15, marginHorizontal: 0 }
     : { marginHorizontal: 2 };
 
-const HEART_PLACE = {
-  position: 'absolute',
-  top: PADDING * SPACING_SIZE,
-  right: PADDING * SPACING_SIZE,
-} as const;
+const HEART_PLACE = { position: 'absolute', top: HEART_INSET, right: HEART_INSET } as const;
 
 /** "Op. 10, No. 1 • C♯ Minor • Pages: 4", without the recording icon. */
 export function catalogueLine(piece: Piece): string {
@@ -67,6 +75,7 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
               {piece.name}
             </Text>
           </Box>
+          <WordSpace />
           <Text secondary numberOfLines={1} marginTop={0.6}>
             {catalogueLine(piece)}
             {piece.hasPlayback ? CATALOGUE_SEPARATOR : null}
@@ -74,6 +83,7 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
               <Icon {...APP_ICONS.hasRecording} size={RECORDING_ICON_SIZE} secondary />
             ) : null}
           </Text>
+          <WordSpace />
           <Text secondary numberOfLines={1} marginTop={0.6} marginBottom={1.2}>
             {`Difficulty rating: ${piece.difficulty}`}
           </Text>
@@ -81,7 +91,7 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
         </Box>
       </Box>
       <Box style={HEART_PLACE}>
-        <FavoriteIcon pieceId={piece.id} />
+        <FavoriteIcon pieceId={piece.id} size={HEART_SIZE} targetSize={HEART_TARGET} />
       </Box>
     </Card>
   );
