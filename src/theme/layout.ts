@@ -26,8 +26,19 @@ export const APP_STORE_URL_SHORT = 'itms-apps://apps.apple.com/app/id6478123450'
 
 export { ICON_MAP, type IconType } from './iconMap';
 
-/** The two text font families, named as each platform registers them. */
+/**
+ * The two text font families, named as each platform registers them, and the music text face
+ * that draws the accidentals ♭ ♮ ♯ within them.
+ */
 export const FONT_FAMILY =
   deviceMetrics.os === 'ios'
-    ? { regular: 'GothamRounded-Book', bold: 'GothamRounded-Medium' }
-    : { regular: 'GothamRoundedBook', bold: 'GothamRoundedMedium' };
+    ? {
+        regular: 'GothamRounded-Book',
+        bold: 'GothamRounded-Medium',
+        accidentals: 'MusicAccidentals',
+      }
+    : {
+        regular: 'GothamRoundedBook',
+        bold: 'GothamRoundedMedium',
+        accidentals: 'MusicAccidentals',
+      };

@@ -23,23 +23,33 @@ function fontSheet(): CSSStyleSheet | null {
  * In a browser build an asset module is the file's address. A face without one is left out:
  * the fallback face draws instead.
  */
-function addFontFace({ family, file }: BundledFont): void {
+function addFontFace({ family, file, unicodeRange }: BundledFont): void {
   if (typeof file !== 'string') return;
   const uri = file;
+  const range = unicodeRange ? `;unicode-range:${unicodeRange}` : '';
   // Text shows at once in a fallback face and is redrawn when the file is in.
   fontSheet()?.insertRule(
-    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`,
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap${range}}`,
   );
 }
 
+/** ♭ ♮ ♯: U+266D to U+266F. */
+const ACCIDENTALS_RANGE = 'U+266D-266F';
+
 export const registerIconFonts: RegisterIconFonts = (fonts) => fonts.forEach(addFontFace);
 
-export const loadFonts: LoadFonts = async ({ regular, bold }) => {
+export const loadFonts: LoadFonts = async ({ regular, bold, accidentals }) => {
   const faces = [
     { family: regular, file: require('../../../assets/fonts/web/Nunito_400Regular.woff2') },
     { family: bold, file: require('../../../assets/fonts/web/Nunito_700Bold.woff2') },
   ];
   faces.forEach(addFontFace);
+  // Part of both text families: the browser takes the three signs from it, at the text's size,
+  // and fetches it only where one is shown.
+  const music: string = require('../../../assets/fonts/web/NotoMusic_Accidentals.woff2');
+  for (const family of [regular, bold, accidentals]) {
+    addFontFace({ family, file: music, unicodeRange: ACCIDENTALS_RANGE });
+  }
   const loads = faces.map(({ family }) => document.fonts.load(`1em ${JSON.stringify(family)}`));
   const limit = new Promise((done) => setTimeout(done, TEXT_FONT_WAIT_MS));
   await Promise.race([Promise.all(loads), limit]).catch(() => undefined);
