@@ -195,6 +195,16 @@ describe('PiecePlayer', () => {
     expect(fake.calls).toEqual(['setupPlayer', added, 'play', 'pause', 'play']);
   });
 
+  it('leaves the progress row to its caller where asked, telling it when playback starts and stops', async () => {
+    const onStartedChange = jest.fn();
+    render(<PiecePlayer piece={piece} onStartedChange={onStartedChange} />);
+    await startPlaying();
+    expect(button('Stop')).toBeOnTheScreen();
+    expect(button('Hide progress')).toBeNull();
+    press('Stop');
+    expect(onStartedChange.mock.calls).toEqual([[false], [true], [false]]);
+  });
+
   it('stops, then releases the player and its subscriptions when it goes', async () => {
     const view = renderPlayer();
     await startPlaying();

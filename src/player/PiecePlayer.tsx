@@ -11,10 +11,19 @@ export const PLAYBACK_ERROR_MESSAGE = 'Error playing audio.';
 
 export interface PiecePlayerProps extends BoxStyleProps {
   piece: Piece;
+  /**
+   * Where given, the caller draws the progress row (`PiecePlayProgress`) itself, told here
+   * whether playback is started; the player then draws its buttons alone.
+   */
+  onStartedChange?: (started: boolean) => void;
 }
 
 /** Play, pause and stop for one piece's recording, for as long as its screen is open. */
-export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: PiecePlayerProps) {
+export const PiecePlayer = memo(function PiecePlayer({
+  piece,
+  onStartedChange,
+  ...boxProps
+}: PiecePlayerProps) {
   const track = useMemo(() => trackOf(piece), [piece]);
   const [playerState, setPlayerState] = useState<PlayerState>();
   const [started, setStarted] = useState(false);
@@ -25,6 +34,8 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
   // The system's stop releases the player (it reports no state then): the next press sets it
   // up again and plays the recording from the top.
   const released = useRef(false);
+
+  useEffect(() => onStartedChange?.(started), [onStartedChange, started]);
 
   const stop = useCallback(() => {
     void trackPlayer.stop();
@@ -83,7 +94,7 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
     <Box row {...boxProps}>
       {started ? (
         <>
-          <PiecePlayProgress />
+          {onStartedChange ? null : <PiecePlayProgress />}
           <HeaderIcon
             {...APP_ICONS.stop}
             onPress={stop}

@@ -1,6 +1,13 @@
 import { CONTENT_BASE_URL } from '../platform/contentHost';
 import { deviceMetrics } from '../platform/deviceMetrics';
-import { getBottomSpace, getTopSpace, IS_ANDROID, IS_IOS, ScreenSize } from './metrics';
+import {
+  getBottomSpace,
+  getTopSpace,
+  IS_ANDROID,
+  IS_IOS,
+  ScreenSize,
+  WINDOW_WIDTH,
+} from './metrics';
 
 export const TAB_BAR_BOTTOM_PADDING = getBottomSpace() || 0;
 
@@ -17,6 +24,12 @@ export const STATUS_BAR_HEIGHT = IS_ANDROID
 
 /** The header bar reaches under the status bar on both phones; its height includes it. */
 export const HEADER_HEIGHT = STATUS_BAR_HEIGHT + 45;
+
+/** In a window wider than this, the tab screens sit in a centred column this wide. */
+export const COLUMN_MAX_WIDTH = 1200;
+export const IS_WIDE_WINDOW = WINDOW_WIDTH > COLUMN_MAX_WIDTH;
+/** The width the tab screens lay out in: the window's, up to the column's. */
+export const LAYOUT_WIDTH = Math.min(WINDOW_WIDTH, COLUMN_MAX_WIDTH);
 
 export const IMAGE_URL = `${CONTENT_BASE_URL}/images`;
 

@@ -44,8 +44,9 @@ import {
   type ScorePosition,
 } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
+import { PiecePlayProgress } from '../../player/PiecePlayProgress';
 import { type AppDispatch, completeOnboarding, type RootState } from '../../store';
-import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
+import { getBottomSpace, IS_ANDROID, ScreenSize, useWindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { catalogueFacts } from './catalogueFacts';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
@@ -64,6 +65,9 @@ const BOTTOM_STRIP_HEIGHT = 6;
 const PAGE_BAR_HEIGHT = 24;
 const PAGE_BAR_PADDING_BOTTOM = 6;
 const PAGE_BAR_MARGIN_BOTTOM = getBottomSpace();
+// On a phone the header holds the player's buttons alone and its progress row a strip beneath,
+// so that the title keeps its room.
+const PROGRESS_UNDER_HEADER = ScreenSize.select({ lg: false, xl: false, default: true }) ?? true;
 const PAGE_BUTTON = { width: 35, height: 20 } as const;
 const PAGE_BAR_CONTROL_HEIGHT = 20;
 const ZOOM_BUTTON_SIZE = 20;
@@ -167,7 +171,27 @@ function PieceView({ piece }: { piece: Piece }) {
   }, []);
   const closeOptions = useCallback(() => setOptionsOpen(false), []);
 
-  const headerRight = useMemo(() => <PieceHeaderRight piece={piece} />, [piece]);
+  const [playerStarted, setPlayerStarted] = useState(false);
+  const headerRight = useMemo(
+    () => (
+      <PieceHeaderRight
+        piece={piece}
+        onPlayerStartedChange={PROGRESS_UNDER_HEADER ? setPlayerStarted : undefined}
+      />
+    ),
+    [piece],
+  );
+  const progressStrip =
+    PROGRESS_UNDER_HEADER && playerStarted ? (
+      <Box
+        row
+        justifyContent="flex-end"
+        paddingRight={2}
+        backgroundColor={theme.colors.primary.main}
+      >
+        <PiecePlayProgress />
+      </Box>
+    ) : undefined;
   const subHeader = useMemo(
     () => ({
       title: catalogueFacts(piece),
@@ -183,6 +207,7 @@ function PieceView({ piece }: { piece: Piece }) {
       closeLabel="Close piece"
       noScroll
       RightElement={headerRight}
+      belowHeader={progressStrip}
       subHeader={subHeader}
     >
       <Box flex={1} marginHorizontal={-zoom} onLayout={measureSheet} testID="piece-score-area">
@@ -317,11 +342,22 @@ function PageBar({
   );
 }
 
-const PieceHeaderRight = memo(function PieceHeaderRight({ piece }: { piece: Piece }) {
+interface PieceHeaderRightProps {
+  piece: Piece;
+  /** Where given, the player's progress row is drawn under the header (see `PiecePlayer`). */
+  onPlayerStartedChange?: (started: boolean) => void;
+}
+
+const PieceHeaderRight = memo(function PieceHeaderRight({
+  piece,
+  onPlayerStartedChange,
+}: PieceHeaderRightProps) {
   const theme = useTheme();
   return (
     <Box row>
-      {piece.hasPlayback ? <PiecePlayer piece={piece} marginRight={2} /> : null}
+      {piece.hasPlayback ? (
+        <PiecePlayer piece={piece} onStartedChange={onPlayerStartedChange} marginRight={2} />
+      ) : null}
       {IS_ANDROID && downloadManager ? (
         <DownloadIcon piece={piece} manager={downloadManager} />
       ) : null}

@@ -12,7 +12,7 @@ import {
 } from '../../components';
 import { formatKeySignature, formatOpus } from '../../data/format';
 import type { Piece } from '../../data/piece';
-import { BREAK_POINT_KEY, SPACING_SIZE, WINDOW_WIDTH } from '../../theme';
+import { BREAK_POINT_KEY, LAYOUT_WIDTH, SPACING_SIZE } from '../../theme';
 import { FavoriteIcon } from './FavoriteIcon';
 import { pieceRowName } from './pieceNames';
 
@@ -26,10 +26,10 @@ const HEART_TARGET = 44;
 const HEART_INSET = PADDING * SPACING_SIZE - (HEART_TARGET - HEART_SIZE) / 2;
 const RECORDING_ICON_SIZE = 13;
 
-// Two rows side by side on "xl"; elsewhere the row spans the list.
+// Two rows side by side on "xl" (in a wide window's column); elsewhere the row spans the list.
 const WIDTH_RULE =
   BREAK_POINT_KEY === 'xl'
-    ? { width: WINDOW_WIDTH / 2 - 15, marginHorizontal: 0 }
+    ? { width: LAYOUT_WIDTH / 2 - 15, marginHorizontal: 0 }
     : { marginHorizontal: 2 };
 
 const HEART_PLACE = { position: 'absolute', top: HEART_INSET, right: HEART_INSET } as const;
