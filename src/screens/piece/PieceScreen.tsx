@@ -68,10 +68,12 @@ const PAGE_BAR_MARGIN_BOTTOM = getBottomSpace();
 // On a phone the header holds the player's buttons alone and its progress row a strip beneath,
 // so that the title keeps its room.
 const PROGRESS_UNDER_HEADER = ScreenSize.select({ lg: false, xl: false, default: true }) ?? true;
-const PAGE_BUTTON = { width: 35, height: 20 } as const;
+// 24 px high: the least a control takes presses in; the arrows are drawn as before.
+const PAGE_BUTTON = { width: 35, height: 24 } as const;
 const PAGE_BAR_CONTROL_HEIGHT = 20;
 const ZOOM_BUTTON_SIZE = 20;
-const ZOOM_BUTTON_ICON_SIZE = 16;
+/** The square a zoom button takes presses in, its 20 px square drawn in the middle. */
+const ZOOM_BUTTON_TARGET = 24;
 const SCORE_BACKGROUND = '#ffffff';
 
 const DOWNLOAD_HINT = 'download';
@@ -480,15 +482,18 @@ interface PieceButtonProps extends FocusHandOff {
 function ZoomButton({ icon, ...button }: PieceButtonProps) {
   const theme = useTheme();
   return (
-    <SquareButton
-      {...button}
-      width={ZOOM_BUTTON_SIZE}
-      height={ZOOM_BUTTON_SIZE}
-      borderRadius={2}
-      backgroundColor={theme.colors.grey[500]}
-      shadow={1}
-    >
-      <Icon {...icon} size={ZOOM_BUTTON_ICON_SIZE} color="#FFFFFF" />
+    <SquareButton {...button} width={ZOOM_BUTTON_TARGET} height={ZOOM_BUTTON_TARGET}>
+      <Box
+        width={ZOOM_BUTTON_SIZE}
+        height={ZOOM_BUTTON_SIZE}
+        borderRadius={2}
+        backgroundColor={theme.colors.grey[500]}
+        shadow={1}
+        alignItems="center"
+        justifyContent="center"
+      >
+        <Icon {...icon} color="#FFFFFF" />
+      </Box>
     </SquareButton>
   );
 }
