@@ -366,6 +366,11 @@ test.describe('Keyboard', () => {
   test('an open sheet keeps the keys and readers inside it', async ({ page }) => {
     const browse = new BrowsePage(page);
     await openSheet(browse);
+    // The focus starts on the sheet's title, whose ring hugs it, not on the window-wide frame.
+    const focused = new Accessibility(page).focused();
+    await expect(focused).toHaveText('Sort & Filter');
+    expect((await focused.boundingBox())!.width).toBeLessThan(200);
+    await page.screenshot({ path: 'test-results/keyboard-sheet-open.png' });
     for (let i = 0; i < 45; i++) {
       await page.keyboard.press('Tab');
       const inSheet = await page.evaluate(
