@@ -9,4 +9,4 @@ export const deviceMetrics: DeviceMetrics = {
 
 const { userAgent, maxTouchPoints } = window.navigator;
 export const isAppleMobile: IsAppleMobile =
-  /iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1);
+  /iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 0);

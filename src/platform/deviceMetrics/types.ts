@@ -12,6 +12,6 @@ export interface DeviceMetrics {
 
 /**
  * Whether the device is an iPhone or an iPad, whose store is the App Store: in a browser too,
- * where iPadOS reports itself as a Mac (one with a touch screen).
+ * where iPadOS reports itself as a Mac (one with a touch screen, which no Mac has).
  */
 export type IsAppleMobile = boolean;
