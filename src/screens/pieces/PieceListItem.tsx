@@ -34,6 +34,18 @@ const WIDTH_RULE =
 
 const HEART_PLACE = { position: 'absolute', top: HEART_INSET, right: HEART_INSET } as const;
 
+// The press covers the whole card, its 1/1/1/3 px border too, and keeps its content where the
+// padding puts it inside the border.
+const PADDING_PX = PADDING * SPACING_SIZE;
+const WHOLE_CARD = {
+  margin: -1,
+  marginBottom: -3,
+  paddingTop: PADDING_PX + 1,
+  paddingLeft: PADDING_PX + 1,
+  paddingRight: PADDING_PX + 1,
+  paddingBottom: PADDING_PX + 3,
+} as const;
+
 /** "Op. 10, No. 1 • C♯ Minor • Pages: 4", without the recording icon. */
 export function catalogueLine(piece: Piece): string {
   const opus = formatOpus({ opus: piece.opus, num: piece.num || undefined });
@@ -59,7 +71,7 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
         as="touchableOpacity"
         row
         alignItems="flex-start"
-        padding={PADDING}
+        style={WHOLE_CARD}
         onPress={() => navigation.navigate('Piece', { pieceId: piece.id })}
         accessibilityRole="button"
         accessibilityLabel={pieceRowName(piece)}
