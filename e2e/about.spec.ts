@@ -74,6 +74,34 @@ test.describe('About tab', () => {
   });
 });
 
+const APP_STORE_URL = 'https://apps.apple.com/app/my-tolvane/id6478123450';
+const APPLE_DEVICES = [
+  [
+    'an iPhone',
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  ],
+  // iPadOS asks for the desktop site: a Mac, but with a touch screen.
+  [
+    'an iPad',
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15',
+  ],
+] as const;
+
+for (const [device, userAgent] of APPLE_DEVICES) {
+  test.describe(`About on ${device}`, () => {
+    test.use({ userAgent });
+
+    test('"Rate" opens the App Store page in a new tab', async ({ page, context }) => {
+      await context.route('https://apps.apple.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+      );
+      const about = new AboutPage(page);
+      await about.open();
+      expect(await about.pressExpectingNewTab('Rate')).toBe(APP_STORE_URL);
+    });
+  });
+}
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 800, height: 1280 },

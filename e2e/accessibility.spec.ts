@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { sortPiecesFunc } from '../src/data/sortPieces';
 import { favoriteName } from '../src/screens/pieces/pieceNames';
@@ -12,7 +12,7 @@ import { servedPieces } from './pages/listScreen';
 import { PiecePage } from './pages/PiecePage';
 import { PlayerPage } from './pages/PlayerPage';
 import { ScorePage } from './pages/ScorePage';
-import { TabBar } from './pages/TabBar';
+import { TabBar, type TabLabel } from './pages/TabBar';
 
 // Browse's first pieces in its default order whose name no other piece has, with and without a
 // recording: on screen at once, and found by their names.
@@ -130,6 +130,16 @@ test.describe('Accessibility audit', () => {
       });
       expect(violations).toEqual([]);
     });
+
+    test(`axe finds nothing at all on ${screen} when more contrast is asked for`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ contrast: 'more' });
+      await reach(page);
+      const { violations, contrast } = await new Accessibility(page).audit();
+      expect(violations).toEqual([]);
+      expect(contrast).toEqual([]);
+    });
   }
 
   test('every row and tile is named by the text it shows', async ({ page }) => {
@@ -153,6 +163,57 @@ test.describe('Accessibility audit', () => {
 });
 
 test.describe('Keyboard', () => {
+  const ADDRESSES: [TabLabel, string][] = [
+    ['Home', '/'],
+    ['Favorites', '/favorites'],
+    ['Categories', '/categories'],
+    ['Browse', '/browse'],
+    ['About', '/about'],
+  ];
+  for (const [label, address] of ADDRESSES) {
+    test(`reaches the bottom tabs on ${label} from page load within 40 presses of Tab`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      const tabBar = new TabBar(page);
+      await expect(tabBar.selectedTab()).toHaveAccessibleName(label);
+      await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeVisible();
+      const { presses, hiddenStops } = await new Accessibility(page).tabTo(tabBar.tab(label), 40);
+      await test.info().attach('presses', { body: String(presses), contentType: 'text/plain' });
+      expect(presses).toBeLessThanOrEqual(40);
+      expect(hiddenStops).toBe(0);
+    });
+  }
+
+  test("a list is one stop: arrows move between rows, Tab goes on to the row's heart, then past the list", async ({
+    page,
+  }) => {
+    const browse = new BrowsePage(page);
+    await browse.open();
+    await expect(browse.title(191)).toBeVisible();
+    const rows = page.getByRole('button', { name: /, Op\. / }).filter({ visible: true });
+    const heartOf = (row: Locator) => row.locator('xpath=..').getByRole('checkbox');
+    const a11y = new Accessibility(page);
+    const { presses } = await a11y.tabTo(rows.first(), 40);
+    expect(presses).toBeLessThanOrEqual(40);
+    await page.keyboard.press('ArrowDown');
+    await expect(rows.nth(1)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(heartOf(rows.nth(1))).toBeFocused();
+    await page.screenshot({ path: 'test-results/keyboard-list-heart.png' });
+    await page.keyboard.press('Space');
+    await expect(heartOf(rows.nth(1))).toBeChecked();
+    // Past the heart the list is left behind: no other row or heart is a stop.
+    await page.keyboard.press('Tab');
+    await expect(a11y.focused()).not.toHaveRole('checkbox');
+    await expect(a11y.focused()).not.toHaveAccessibleName(/, Op\. /);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(rows.nth(1)).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(rows.first()).toBeFocused();
+  });
+
   test('reaches the bottom tabs from page load within 40 presses of Tab, past nothing hidden', async ({
     page,
   }) => {
@@ -305,6 +366,11 @@ test.describe('Keyboard', () => {
   test('an open sheet keeps the keys and readers inside it', async ({ page }) => {
     const browse = new BrowsePage(page);
     await openSheet(browse);
+    // The focus starts on the sheet's title, whose ring hugs it, not on the window-wide frame.
+    const focused = new Accessibility(page).focused();
+    await expect(focused).toHaveText('Sort & Filter');
+    expect((await focused.boundingBox())!.width).toBeLessThan(200);
+    await page.screenshot({ path: 'test-results/keyboard-sheet-open.png' });
     for (let i = 0; i < 45; i++) {
       await page.keyboard.press('Tab');
       const inSheet = await page.evaluate(

@@ -97,6 +97,21 @@ test.describe('Categories pages by swiping', () => {
     await expectFirstRows(categories, namesIn('Ballade', 'default'));
     expect(page.url()).not.toBe('about:blank');
   });
+
+  test('the strip marks the tab swiped to as chosen once the finger lets go, not when the page comes to rest', async ({
+    page,
+  }) => {
+    const categories = new CategoriesPage(page);
+    await categories.open();
+    await expect(categories.currentCategory()).toHaveAccessibleName('Ballade');
+    await categories.swipePage('left');
+    const released = Date.now();
+    await expect(categories.currentCategory()).toHaveAccessibleName(CATEGORIES[1]!, {
+      timeout: 400,
+    });
+    expect(Date.now() - released).toBeLessThan(400);
+    await expect(categories.categoryTab(CATEGORIES[1]!)).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
 test.describe('Categories pages with a mouse', () => {

@@ -101,6 +101,8 @@ test.describe('Favorites screen on a tablet', () => {
     const first = await favorites.row(FIRST).locator('xpath=..').boundingBox();
     const second = await favorites.row(SECOND).locator('xpath=..').boundingBox();
     expect(first?.width).toBeCloseTo(385, 0);
+    // What takes the press is the whole card, its border too.
+    expect((await favorites.row(FIRST).boundingBox())?.width).toBeCloseTo(385, 0);
     expect(second?.y).toBeCloseTo(first?.y ?? NaN, 0);
     expect(second?.x).toBeGreaterThan((first?.x ?? 0) + 385);
     await page.screenshot({ path: 'test-results/favorites-tablet.png' });

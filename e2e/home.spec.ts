@@ -14,7 +14,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const tileText = (id: string) => {
   const piece = pieces[id]!;
   const lines = [piece.name, formatOpus(piece), formatKeySignature(piece.key_signature)];
-  return new RegExp(`^${lines.map(escape).join('')}Pages: ${piece.pages}\\D*$`);
+  return new RegExp(`^${lines.map(escape).join(' ')} Pages: ${piece.pages}\\D*$`);
 };
 
 const ROWS: [HomeRow, readonly string[]][] = [

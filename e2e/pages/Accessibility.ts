@@ -33,7 +33,16 @@ export class Accessibility {
    * they are), and the contrast pairs it measured, for the record.
    */
   async audit(): Promise<{ violations: Violation[]; contrast: ContrastFinding[] }> {
-    const results = await new AxeBuilder({ page: this.page }).analyze();
+    const results = await new AxeBuilder({ page: this.page })
+      // Off by default: the visible text within the name (voice control), and targets of
+      // 24 × 24 px or their spacing.
+      .options({
+        rules: {
+          'label-content-name-mismatch': { enabled: true },
+          'target-size': { enabled: true },
+        },
+      })
+      .analyze();
     const violations = results.violations
       .filter((violation) => violation.id !== 'color-contrast')
       .map(({ id, impact, nodes }) => ({

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/types';
+import { HEADER_HEIGHT } from '../theme';
 import { BaseScreen, type SubHeader } from './BaseScreen';
 import { Text } from './Text';
 
@@ -69,7 +70,7 @@ describe('BaseScreen', () => {
     const bars = screen
       .UNSAFE_queryAllByType(View)
       .map((view) => StyleSheet.flatten(view.props.style))
-      .filter((style) => style?.height === 45 || style?.height === 40);
+      .filter((style) => style?.height === HEADER_HEIGHT || style?.height === 40);
     expect(bars.map((style) => style.flexShrink)).toEqual([0, 0]);
   });
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
-import { useTheme } from '../theme';
+import { COLUMN_MAX_WIDTH, useTheme } from '../theme';
 import { Box } from './Box';
 import { Header } from './Header';
 import { useScreenFocused } from './navigation';
@@ -23,6 +23,8 @@ export interface BaseScreenProps {
   /** The close chevron's accessible name on a modal screen. */
   closeLabel?: string;
   subHeader?: SubHeader;
+  /** A strip under the header bar, above the sub-header. */
+  belowHeader?: ReactNode;
   noScroll?: boolean;
   refreshControl?: ScrollViewProps['refreshControl'];
   onDidFocus?: () => void;
@@ -35,6 +37,10 @@ const SUB_HEADER_HEIGHT = 40;
 // default), a long page would squeeze the header bars above it.
 const SCROLL_FILL = { flex: 1 } as const;
 
+// In a wide window a screen's content sits in a centred column; the piece over them all keeps the
+// window's width for its score.
+const COLUMN = { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' } as const;
+
 export function BaseScreen({
   children,
   title,
@@ -43,6 +49,7 @@ export function BaseScreen({
   modal,
   closeLabel,
   subHeader,
+  belowHeader,
   noScroll = false,
   refreshControl,
   onDidFocus,
@@ -77,6 +84,7 @@ export function BaseScreen({
         modal={modal}
         closeLabel={closeLabel}
       />
+      {belowHeader}
       {subHeader ? (
         <Box
           row
@@ -94,7 +102,9 @@ export function BaseScreen({
         </Box>
       ) : null}
       {noScroll ? (
-        <Box flex={1}>{children}</Box>
+        <Box flex={1} style={modal ? undefined : COLUMN}>
+          {children}
+        </Box>
       ) : (
         <ScrollView
           style={SCROLL_FILL}
@@ -102,7 +112,7 @@ export function BaseScreen({
           refreshControl={refreshControl}
           testID="base_screen_scrollview"
         >
-          <Box>{children}</Box>
+          <Box style={modal ? undefined : COLUMN}>{children}</Box>
         </ScrollView>
       )}
     </Box>

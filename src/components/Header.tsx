@@ -130,9 +130,12 @@ export const Header = memo(function Header({
       <Box row paddingLeft={2} marginRight={2}>
         {leftControl}
       </Box>
-      <Text ref={titleRef} heading={1} bold contrast fontSize="xl" numberOfLines={1} flex={1}>
-        {title}
-      </Text>
+      {/* The heading is as wide as its text, and so is its focus ring. */}
+      <Box flex={1} row>
+        <Text ref={titleRef} heading={1} bold contrast fontSize="xl" numberOfLines={1}>
+          {title}
+        </Text>
+      </Box>
       <Box row paddingRight={2} justifyContent="flex-end">
         {RightElement}
       </Box>

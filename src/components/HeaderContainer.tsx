@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { HEADER_HEIGHT, IS_IOS, STATUS_BAR_HEIGHT, useTheme } from '../theme';
+import { HEADER_HEIGHT, STATUS_BAR_HEIGHT, useTheme } from '../theme';
 import { Box } from './Box';
 
 export interface HeaderContainerProps {
@@ -8,8 +8,8 @@ export interface HeaderContainerProps {
   noShadow?: boolean;
 }
 
-// On iOS the bar reaches under the status bar; its height already includes it.
-const STATUS_BAR_PADDING = IS_IOS ? { paddingTop: STATUS_BAR_HEIGHT } : undefined;
+// The bar reaches under the status bar; its height already includes it.
+const STATUS_BAR_PADDING = STATUS_BAR_HEIGHT ? { paddingTop: STATUS_BAR_HEIGHT } : undefined;
 
 export function HeaderContainer({ children, noShadow = false }: HeaderContainerProps) {
   const theme = useTheme();

@@ -1,9 +1,10 @@
-import { type ReactNode, useCallback } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import { type ReactNode, useCallback, useRef } from 'react';
+import type { Text as NativeText, StyleProp, View, ViewStyle } from 'react-native';
 import type { ModalProps as SheetProps } from 'react-native-modal';
 
 import { deviceMetrics } from '../platform/deviceMetrics';
 import { nameDialog } from '../platform/dialog';
+import { focusControl } from '../platform/focus';
 import { getBottomSpace, useTheme, useWindowSize } from '../theme';
 import { Box } from './Box';
 import { Icon } from './Icon';
@@ -128,6 +129,14 @@ export function Modal({
   useCoverApp(isVisible && sheetReady);
   // The dialog around the sheet is named by its title.
   const sheet = useCallback((node: View | null) => nameDialog(node, title), [title]);
+  // Once in, the sheet takes the focus to its title, which shows where the keys now are (the
+  // dialog's own frame spans the window) and has readers start there.
+  const titleRef = useRef<NativeText>(null);
+  const { onModalShow } = sheetSettings;
+  const showed = useCallback(() => {
+    focusControl.moveTo(titleRef.current);
+    onModalShow?.();
+  }, [onModalShow]);
 
   return (
     <SheetFacility
@@ -142,6 +151,7 @@ export function Modal({
       deviceHeight={windowSize.height}
       style={[placement.container, rootStyle]}
       {...sheetSettings}
+      onModalShow={showed}
     >
       <Box ref={sheet} style={placement.frame}>
         <Box borderRadius={5} overflow="hidden" style={placement.sheet}>
@@ -154,7 +164,7 @@ export function Modal({
             backgroundColor={primary.main}
           >
             <Box width={CLOSE_BALANCE_WIDTH} />
-            <Text bold contrast fontSize="xl">
+            <Text ref={titleRef} bold contrast fontSize="xl">
               {title}
             </Text>
             <Icon

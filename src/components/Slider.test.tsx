@@ -119,8 +119,8 @@ function fill() {
   return { start: translateX, end: translateX + scaleX * WIDTH };
 }
 
-/** A thumb's centre: its left edge is the held position less half the 20 px diameter. */
-const centreOf = (testID: string) => (transformOf(testID).translateX ?? NaN) + 10;
+/** A thumb's centre: its left edge is the held position less half its 24 px target. */
+const centreOf = (testID: string) => (transformOf(testID).translateX ?? NaN) + 12;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -353,21 +353,29 @@ describe('Slider drawing', () => {
     );
 
   it.each([
-    // the default thumb: a 4 px border, overhanging the 4 px track by 8 px
-    [undefined, 20, 4, -8],
-    // thumbSize 12: a 2 px border, 4 px above the track line
-    [12, 12, 2, -4],
-  ])('thumbSize %s gives a %i px thumb with a %i px border at top %i', (size, d, border, top) => {
+    // the default thumb: a 4 px border
+    [undefined, 20, 4],
+    // thumbSize 12: a 2 px border
+    [12, 12, 2],
+    // larger than the least target: the target grows with it
+    [30, 30, 6],
+  ])('thumbSize %s gives a %i px thumb with a %i px border', (size, d, border) => {
     draw(size === undefined ? {} : { thumbSize: size });
-    expect(styleOf('s-thumb')).toMatchObject({
+    expect(styleOf('s-thumb-circle')).toMatchObject({
       width: d,
       height: d,
       borderRadius: d / 2,
       borderWidth: border,
       borderColor: '#ffffff',
       backgroundColor: '#0277BD',
-      top,
       elevation: 3,
+    });
+    // Centred on the 4 px track line, in a square of at least 24 px that takes the presses.
+    const target = Math.max(d, 24);
+    expect(styleOf('s-thumb')).toMatchObject({
+      width: target,
+      height: target,
+      top: -(target - 4) / 2,
     });
   });
 

@@ -83,6 +83,8 @@ export interface RangeSliderProps extends SliderCommonProps {
 export type SliderProps = SingleSliderProps | RangeSliderProps;
 
 const TRACK_HEIGHT = 4;
+/** The least square a thumb takes presses and focus in, however small it is drawn. */
+const THUMB_TARGET = 24;
 const CROSSED_CLEAR_MS = 10;
 /** Web has no native animation driver. */
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -292,11 +294,19 @@ export function Slider(props: SliderProps) {
 
   const onTrackLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
-  // A circle centred on its held position and on the track line.
-  const thumbStyle: ViewStyle = {
+  // A square centred on its held position and on the track line, the circle drawn in its middle.
+  const targetSize = Math.max(thumbSize, THUMB_TARGET);
+  const targetStyle: ViewStyle = {
     position: 'absolute',
     left: 0,
-    top: -(thumbSize - TRACK_HEIGHT) / 2,
+    top: -(targetSize - TRACK_HEIGHT) / 2,
+    width: targetSize,
+    height: targetSize,
+    borderRadius: targetSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  const thumbStyle: ViewStyle = {
     width: thumbSize,
     height: thumbSize,
     borderRadius: thumbSize / 2,
@@ -309,8 +319,14 @@ export function Slider(props: SliderProps) {
     shadowRadius: 1,
     elevation: 3,
   };
-  const lowerLeft = useMemo(() => Animated.add(heldLower, -thumbSize / 2), [heldLower, thumbSize]);
-  const upperLeft = useMemo(() => Animated.add(heldUpper, -thumbSize / 2), [heldUpper, thumbSize]);
+  const lowerLeft = useMemo(
+    () => Animated.add(heldLower, -targetSize / 2),
+    [heldLower, targetSize],
+  );
+  const upperLeft = useMemo(
+    () => Animated.add(heldUpper, -targetSize / 2),
+    [heldUpper, targetSize],
+  );
 
   const renderThumb = (thumb: Thumb) => {
     const now = thumb === 'lower' ? low : high;
@@ -367,10 +383,15 @@ export function Slider(props: SliderProps) {
         aria-valuenow={now}
         {...keyboard}
         style={[
-          thumbStyle,
+          targetStyle,
           { transform: [{ translateX: thumb === 'lower' ? lowerLeft : upperLeft }] },
         ]}
-      />
+      >
+        <View
+          testID={testID ? `${testID}-${range ? thumb : 'thumb'}-circle` : undefined}
+          style={thumbStyle}
+        />
+      </Animated.View>
     );
   };
 

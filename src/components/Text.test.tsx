@@ -18,6 +18,20 @@ describe('Text (Android)', () => {
     expect(styleOf('strong').fontFamily).toBe('GothamRoundedMedium');
   });
 
+  it('draws ♭ ♮ ♯ in the music face, within the line and at its size', () => {
+    render(<Text fontSize="xl">E♭ Major, F♯ and B♮</Text>);
+    const line = screen.getByText('E♭ Major, F♯ and B♮');
+    const signs = screen.getAllByText(/^[♭♮♯]$/);
+    expect(signs.map((sign) => sign.props.children)).toEqual(['♭', '♯', '♮']);
+    for (const sign of signs) {
+      expect(StyleSheet.flatten(sign.props.style)).toEqual({ fontFamily: 'MusicAccidentals' });
+      expect(line).toContainElement(sign);
+    }
+    // Text without them stays one run.
+    render(<Text>C Major</Text>);
+    expect(screen.getByText('C Major').props.children).toBe('C Major');
+  });
+
   it('never follows the system font size setting', () => {
     // @ts-expect-error allowFontScaling is not a property of the kit's Text
     render(<Text allowFontScaling>fixed</Text>);

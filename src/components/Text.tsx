@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { FONT_FAMILY, useTheme } from '../theme';
+import { withAccidentals } from './accidentals';
 import { TEXT_STYLE_PROP_NAMES, textStyle, type TextStyleProps } from './styleRules';
 
 export type TextProps = TextStyleProps &
@@ -40,7 +41,7 @@ export function Text(props: TextProps) {
       style={[textStyle(rules as TextStyleProps, theme, FONT_FAMILY), style]}
       allowFontScaling={false}
     >
-      {children}
+      {withAccidentals(children, FONT_FAMILY.accidentals)}
     </NativeText>
   );
 }

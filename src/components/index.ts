@@ -29,6 +29,7 @@ export { hasGlyph, Icon, type IconButton, ICON_FAMILIES, type IconProps, isIconT
 export { ICON_ALIASES, resolveGlyphName } from './iconAliases';
 export { Image, type ImageProps } from './Image';
 export { ListHeader, type ListHeaderProps } from './ListHeader';
+export { ListFocus, type ListFocusProps } from './ListFocus';
 export { ListView, type ListViewProps } from './ListView';
 export { Modal, type ModalProps } from './Modal';
 export {
@@ -58,3 +59,4 @@ export { Text, type TextProps } from './Text';
 export { Toggle, type ToggleProps } from './Toggle';
 export { ScrollView, TouchableHighlight, TouchableOpacity } from './touchables';
 export { useTheme } from '../theme';
+export { WordSpace } from './WordSpace';

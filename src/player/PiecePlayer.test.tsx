@@ -185,9 +185,40 @@ describe('PiecePlayer', () => {
     await startPlaying();
     report(PlayerState.Paused);
     expect(button('Play')).toBeOnTheScreen();
-    report(PlayerState.None);
     expect(button('Stop')).toBeOnTheScreen();
     expect(button('Hide progress')).toBeOnTheScreen();
+  });
+
+  it("after the system's stop has released the player, sets it up again and plays on the next press", async () => {
+    renderPlayer();
+    await startPlaying();
+    fake.calls.length = 0;
+    // What the playback service's destroy reports.
+    report(PlayerState.None);
+    expect(button('Stop')).toBeNull();
+    expect(button('Hide progress')).toBeNull();
+
+    press('Play');
+    expect(fake.calls).toEqual(['setupPlayer', added, 'play']);
+    report(PlayerState.Playing);
+    expect(button('Pause')).toBeOnTheScreen();
+    expect(button('Stop')).toBeOnTheScreen();
+    // Set up once: later presses only play and pause.
+    press('Pause');
+    report(PlayerState.Paused);
+    press('Play');
+    expect(fake.calls).toEqual(['setupPlayer', added, 'play', 'pause', 'play']);
+  });
+
+  it('leaves the progress row to its caller where asked, handing it over while playback is started', async () => {
+    const onProgressChange = jest.fn();
+    render(<PiecePlayer piece={piece} onProgressChange={onProgressChange} />);
+    await startPlaying();
+    expect(button('Stop')).toBeOnTheScreen();
+    expect(button('Hide progress')).toBeNull();
+    press('Stop');
+    const handed = onProgressChange.mock.calls.map(([progress]) => progress !== null);
+    expect(handed).toEqual([false, true, false]);
   });
 
   it('stops, then releases the player and its subscriptions when it goes', async () => {

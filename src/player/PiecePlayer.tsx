@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   APP_ICONS,
@@ -23,10 +23,19 @@ export const RECORDING_OFFLINE_MESSAGE = 'This recording is not available offlin
 
 export interface PiecePlayerProps extends BoxStyleProps {
   piece: Piece;
+  /**
+   * Where given, the caller draws the progress row itself, handed here while playback is
+   * started (null otherwise); the player then draws its buttons alone.
+   */
+  onProgressChange?: (progress: ReactElement | null) => void;
 }
 
 /** Play, pause and stop for one piece's recording, for as long as its screen is open. */
-export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: PiecePlayerProps) {
+export const PiecePlayer = memo(function PiecePlayer({
+  piece,
+  onProgressChange,
+  ...boxProps
+}: PiecePlayerProps) {
   const track = useMemo(() => trackOf(piece), [piece]);
   const [playerState, setPlayerState] = useState<PlayerState>();
   const [started, setStarted] = useState(false);
@@ -37,6 +46,15 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
   const playing = playerState === PlayerState.Playing;
   // Stop goes away once pressed: the focus moves on to the main button.
   const mainButton = useFocusTarget();
+  // The system's stop releases the player (it reports no state then): the next press sets it
+  // up again and plays the recording from the top.
+  const released = useRef(false);
+
+  const progress = useMemo(
+    () => (started ? <PiecePlayProgress marks={practice.marks} /> : null),
+    [started, practice.marks],
+  );
+  useEffect(() => onProgressChange?.(progress), [onProgressChange, progress]);
 
   const stop = useCallback(() => {
     void trackPlayer.stop();
@@ -49,7 +67,12 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
   // Subscribed before the set-up below, so that no early report is missed.
   useEffect(() => {
     const subscriptions = [
-      trackPlayer.addEventListener(PlayerEvent.PlaybackState, ({ state }) => setPlayerState(state)),
+      trackPlayer.addEventListener(PlayerEvent.PlaybackState, ({ state }) => {
+        setPlayerState(state);
+        if (state !== PlayerState.None) return;
+        released.current = true;
+        setStarted(false);
+      }),
       trackPlayer.addEventListener(PlayerEvent.PlaybackQueueEnded, stop),
       trackPlayer.addEventListener(PlayerEvent.PlaybackError, ({ offline }) =>
         setFailed(offline ? RECORDING_OFFLINE_MESSAGE : PLAYBACK_ERROR_MESSAGE),
@@ -73,10 +96,15 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
     if (playing) {
       void trackPlayer.pause();
     } else {
+      if (released.current) {
+        released.current = false;
+        void trackPlayer.setupPlayer();
+        void trackPlayer.add([track]);
+      }
       void trackPlayer.play();
       setStarted(true);
     }
-  }, [failed, playing]);
+  }, [failed, playing, track]);
 
   const main = playing
     ? { icon: APP_ICONS.pause, label: 'Pause' }
@@ -88,7 +116,7 @@ export const PiecePlayer = memo(function PiecePlayer({ piece, ...boxProps }: Pie
     <Box row {...boxProps}>
       {started ? (
         <>
-          <PiecePlayProgress marks={practice.marks} />
+          {onProgressChange ? null : progress}
           <SpeedButton rate={practice.rate} onPress={practice.open} />
           <HeaderIcon
             {...APP_ICONS.stop}

@@ -1,11 +1,15 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { type Theme, theme } from './theme';
+import { useMoreContrast } from '../platform/contrast';
+import { moreContrastTheme, type Theme, theme } from './theme';
 
 const ThemeContext = createContext<Theme>(theme);
 
-export function ThemeProvider({ children, value = theme }: { children: ReactNode; value?: Theme }) {
-  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+/** The theme given, or else the app's, in its stronger shades while the user asks for them. */
+export function ThemeProvider({ children, value }: { children: ReactNode; value?: Theme }) {
+  const moreContrast = useMoreContrast();
+  const installed = value ?? (moreContrast ? moreContrastTheme : theme);
+  return <ThemeContext.Provider value={installed}>{children}</ThemeContext.Provider>;
 }
 
 export function useTheme(): Theme {

@@ -35,13 +35,17 @@ function select<T>(table: SizeTable<T>, sizeClass: SizeClass = BREAK_POINT_KEY):
 
 export const ScreenSize = { select };
 
+export const IS_ANDROID = deviceMetrics.os === 'android';
+export const IS_IOS = deviceMetrics.os === 'ios';
+
+// Both phones draw the window under the system bars (Android edge to edge): the safe-area
+// insets known at launch are the room those bars take.
+const HAS_SYSTEM_BARS = IS_ANDROID || IS_IOS;
+
 export function getTopSpace(): number {
-  return deviceMetrics.os === 'ios' ? deviceMetrics.insets.top : 0;
+  return HAS_SYSTEM_BARS ? deviceMetrics.insets.top : 0;
 }
 
 export function getBottomSpace(): number {
-  return deviceMetrics.os === 'ios' ? deviceMetrics.insets.bottom : 0;
+  return HAS_SYSTEM_BARS ? deviceMetrics.insets.bottom : 0;
 }
-
-export const IS_ANDROID = deviceMetrics.os === 'android';
-export const IS_IOS = deviceMetrics.os === 'ios';

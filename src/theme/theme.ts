@@ -70,6 +70,23 @@ export const colors = {
   favorite: '#F50057',
 } as const;
 
+/**
+ * Where the user asks for more contrast: darker shades of the same blues under white text and
+ * icons, and a darker grey for secondary text, so that text reaches 4.5:1 and large text and
+ * icons 3:1.
+ */
+const moreContrastColors = {
+  ...colors,
+  primary: shade('#0277BD', '#014B87', '#013F73', '#FFFFFF'),
+} as const;
+
+const TEXT_COLORS = {
+  default: { primary: '#000000', secondary: '#888888' },
+  more: { primary: '#000000', secondary: '#666666' },
+} as const;
+
+export type ContrastLevel = 'default' | 'more';
+
 export type ColorGroup = 'primary' | 'secondary' | 'success' | 'info' | 'warning' | 'danger';
 
 export interface Shadow {
@@ -86,10 +103,10 @@ const shadow = (level: number): Shadow => ({
   elevation: level,
 });
 
-export function createTheme(sizeClass: SizeClass) {
+export function createTheme(sizeClass: SizeClass, contrast: ContrastLevel = 'default') {
   return {
-    colors,
-    components: { text: { color: { primary: '#000000', secondary: '#888888' } } },
+    colors: contrast === 'more' ? moreContrastColors : colors,
+    components: { text: { color: TEXT_COLORS[contrast] } },
     font: { size: fontSizesFor(sizeClass) },
     spacingSize: SPACING_SIZE,
     spacing,
@@ -101,3 +118,4 @@ export function createTheme(sizeClass: SizeClass) {
 export type Theme = ReturnType<typeof createTheme>;
 
 export const theme: Theme = createTheme(BREAK_POINT_KEY);
+export const moreContrastTheme: Theme = createTheme(BREAK_POINT_KEY, 'more');

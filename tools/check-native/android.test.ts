@@ -92,6 +92,7 @@ interface AndroidTexts {
   libraryManifests: string[];
   mainActivity: string | undefined;
   strings: string;
+  gradleProperties: string;
 }
 
 const GOOD_ANDROID: AndroidTexts = {
@@ -99,6 +100,7 @@ const GOOD_ANDROID: AndroidTexts = {
   libraryManifests: LIBRARY_MANIFESTS,
   mainActivity: MAIN_ACTIVITY,
   strings: '<resources><string name="app_name">My Tolvane</string></resources>',
+  gradleProperties: 'newArchEnabled=true\n# Draw under the system bars.\nedgeToEdgeEnabled=true\n',
 };
 
 async function androidProject(texts: AndroidTexts): Promise<AndroidProject> {
@@ -110,6 +112,7 @@ async function androidProject(texts: AndroidTexts): Promise<AndroidProject> {
     ),
     appBuildGradle: `android {\n    namespace 'app.mytolvane'\n    defaultConfig {\n        applicationId 'app.mytolvane'\n        versionName "1.2"\n    }\n}`,
     rootBuildGradle: `allprojects {\n  repositories {\n    google()\n    maven { url 'https://www.jitpack.io' }\n  }\n}`,
+    gradleProperties: texts.gradleProperties,
     mainActivity: texts.mainActivity,
     libraryManifests: await Promise.all(texts.libraryManifests.map(parseXml)),
   };
@@ -186,6 +189,11 @@ describe('checkAndroid', () => {
       "the template's display name",
       { strings: '<resources><string name="app_name">HelloWorld</string></resources>' },
       ['app_name'],
+    ],
+    [
+      'a window that stops at the system bars',
+      { gradleProperties: 'newArchEnabled=true\nedgeToEdgeEnabled=false\n' },
+      ['edgeToEdgeEnabled'],
     ],
   ])('fails with %s', async (_fault, change, labels) => {
     const checks = checkAndroid(await androidProject({ ...GOOD_ANDROID, ...change }));

@@ -8,6 +8,7 @@ export interface AndroidProject {
   colors: unknown;
   appBuildGradle: string;
   rootBuildGradle: string;
+  gradleProperties: string;
   /** MainActivity.kt in the package's folder, absent when prebuild put it elsewhere. */
   mainActivity: string | undefined;
   /** The manifests of the native libraries that autolinking adds to the build. */
@@ -93,6 +94,9 @@ const shown = ({ name, maxSdkVersion }: Permission): string => {
 };
 
 const listed = (permissions: readonly Permission[]): string => permissions.map(shown).join(', ');
+
+const gradleProperty = (text: string, key: string): string | undefined =>
+  new RegExp(`^\\s*${key}\\s*=\\s*(\\S*)\\s*$`, 'm').exec(text)?.[1];
 
 const gradleString = (text: string, key: string): string | undefined =>
   new RegExp(`^\\s*${key}\\s+['"]([^'"]*)['"]`, 'm').exec(text)?.[1];
@@ -223,6 +227,11 @@ export function checkAndroid(project: AndroidProject): Check[] {
       )
         ? undefined
         : 'not found',
+    ),
+    check(
+      // The header and the bars pad themselves by the safe-area insets, on every Android version.
+      'gradle.properties: edgeToEdgeEnabled=true (the window reaches under the status and navigation bars)',
+      equals(gradleProperty(project.gradleProperties, 'edgeToEdgeEnabled'), 'true'),
     ),
     check(
       `colors.xml: splash background ${EXPECTED.splashBackground}`,

@@ -137,6 +137,7 @@ export async function readAndroid(copy: string): Promise<AndroidProject> {
     colors: await parseXml(await readText(join(main, 'res', 'values', 'colors.xml'))),
     appBuildGradle: await readText(join(android, 'app', 'build.gradle')),
     rootBuildGradle: await readText(join(android, 'build.gradle')),
+    gradleProperties: await readText(join(android, 'gradle.properties')),
     mainActivity: await optionalText(
       join(main, 'java', ...EXPECTED.applicationId.split('.'), 'MainActivity.kt'),
     ),

@@ -15,3 +15,12 @@ export const iconFontFamily = (type: IconType) => `AppIcons-${ICON_MAP[type]}`;
 
 /** The text faces: the TTF that native builds ship and the base name of its web subset. */
 export const TEXT_FONTS = ['Nunito_400Regular', 'Nunito_700Bold'] as const;
+
+/** The accidentals ♭ ♮ ♯, which the text faces lack, from a face made for music text. */
+export const ACCIDENTALS = '♭♮♯';
+export const ACCIDENTALS_FONT = 'NotoMusic_Accidentals';
+export const ACCIDENTALS_SOURCE = join(
+  REPO_ROOT,
+  'node_modules/@fontsource/noto-music/files/noto-music-music-400-normal.woff2',
+);
+export const ACCIDENTALS_LICENSE = join(REPO_ROOT, 'node_modules/@fontsource/noto-music/LICENSE');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { WEB_TEXT_FONT_DIR, TEXT_FONTS } from './files';
+import { ACCIDENTALS_FONT, TEXT_FONT_DIR, TEXT_FONTS, WEB_TEXT_FONT_DIR } from './files';
 import { textCharacters } from './glyphs';
 
 const subsetCharacters = () =>
@@ -26,8 +26,16 @@ describe('the web text fonts', () => {
     for (const character of characters) expect(wanted.has(character)).toBe(true);
   });
 
-  it.each(TEXT_FONTS)('%s is a WOFF2 file', (name) => {
+  it.each([...TEXT_FONTS, ACCIDENTALS_FONT])('%s is a WOFF2 file', (name) => {
     const file = readFileSync(join(WEB_TEXT_FONT_DIR, `${name}.woff2`));
     expect(file.subarray(0, 4).toString()).toBe('wOF2');
+  });
+
+  it("ship the music face's accidentals as a TrueType file for the phones, with its licence", () => {
+    const file = readFileSync(join(TEXT_FONT_DIR, `${ACCIDENTALS_FONT}.ttf`));
+    expect(file.readUInt32BE(0)).toBe(0x00010000);
+    expect(readFileSync(join(TEXT_FONT_DIR, 'NotoMusic-OFL.txt'), 'utf8')).toContain(
+      'SIL Open Font License',
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import type { DeviceMetrics } from './types';
+import type { DeviceMetrics, IsAppleMobile } from './types';
 
 const window = Dimensions.get('window');
 
@@ -14,3 +14,5 @@ export const deviceMetrics: DeviceMetrics = {
   },
   statusBarHeight: StatusBar.currentHeight ?? 0,
 };
+
+export const isAppleMobile: IsAppleMobile = Platform.OS === 'ios';

@@ -1,4 +1,4 @@
-import type { DeviceMetrics } from './types';
+import type { DeviceMetrics, IsAppleMobile } from './types';
 
 export const deviceMetrics: DeviceMetrics = {
   os: 'web',
@@ -6,3 +6,7 @@ export const deviceMetrics: DeviceMetrics = {
   insets: { top: 0, bottom: 0 },
   statusBarHeight: 0,
 };
+
+const { userAgent, maxTouchPoints } = window.navigator;
+export const isAppleMobile: IsAppleMobile =
+  /iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 0);

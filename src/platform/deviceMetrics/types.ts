@@ -9,3 +9,9 @@ export interface DeviceMetrics {
   /** Height of the system status bar, 0 where the platform reports none. */
   statusBarHeight: number;
 }
+
+/**
+ * Whether the device is an iPhone or an iPad, whose store is the App Store: in a browser too,
+ * where iPadOS reports itself as a Mac (one with a touch screen, which no Mac has).
+ */
+export type IsAppleMobile = boolean;

@@ -1,5 +1,13 @@
-/** Registers the app's two text font families; never rejects (the system font stands in). */
-export type LoadFonts = (families: { regular: string; bold: string }) => Promise<void>;
+/**
+ * Registers the app's two text font families, with the accidentals ♭ ♮ ♯ (which the text faces
+ * lack) drawn from a music text face, and the music face itself as `accidentals`; never rejects
+ * (the system font stands in).
+ */
+export type LoadFonts = (families: {
+  regular: string;
+  bold: string;
+  accidentals: string;
+}) => Promise<void>;
 
 /**
  * A font file bundled with the app, under the family name it is drawn in: its asset module, an
@@ -8,6 +16,8 @@ export type LoadFonts = (families: { regular: string; bold: string }) => Promise
 export interface BundledFont {
   family: string;
   file: number | string;
+  /** The characters the file serves within its family (CSS `unicode-range`); all by default. */
+  unicodeRange?: string;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { SpaceKeyProps, UseRovingFocus } from './types';
+import type { SpaceKeyProps, UseListFocus, UseRovingFocus } from './types';
 
 export type { KeyProps, RovingFocusOptions } from './types';
 
@@ -8,3 +8,5 @@ const NONE = {};
 export const spaceKeyProps: SpaceKeyProps = () => NONE;
 
 export const useRovingFocus: UseRovingFocus = () => {};
+
+export const useListFocus: UseListFocus = () => {};

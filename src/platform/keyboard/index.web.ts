@@ -1,6 +1,12 @@
 import { useEffect } from 'react';
 
-import type { KeyPress, RovingFocusOptions, SpaceKeyProps, UseRovingFocus } from './types';
+import type {
+  KeyPress,
+  RovingFocusOptions,
+  SpaceKeyProps,
+  UseListFocus,
+  UseRovingFocus,
+} from './types';
 
 export type { KeyProps, RovingFocusOptions } from './types';
 
@@ -84,4 +90,77 @@ export const useRovingFocus: UseRovingFocus = (container, { itemRole }) => {
       root.removeEventListener('keydown', onKeyDown);
     };
   }, [container, itemRole]);
+};
+
+const ROW = '[role="button"]';
+const BESIDE_ROW = '[role="checkbox"]';
+
+const setTabIndex = (element: HTMLElement, tabIndex: string) => {
+  if (element.getAttribute('tabindex') !== tabIndex) element.setAttribute('tabindex', tabIndex);
+};
+
+export const useListFocus: UseListFocus = (container) => {
+  useEffect(() => {
+    const root = container.current;
+    if (!(root instanceof HTMLElement)) return undefined;
+    let current: HTMLElement | undefined;
+
+    const rows = () => Array.from(root.querySelectorAll<HTMLElement>(ROW));
+    /** The row that holds the element, or whose cell does (a control beside it). */
+    const rowOf = (element: Node, all: readonly HTMLElement[]) =>
+      all.find((row) => row.contains(element)) ??
+      all.find((row) => row.parentElement?.contains(element));
+
+    const sync = () => {
+      const all = rows();
+      const stop = current && all.includes(current) ? current : all[0];
+      for (const row of all) setTabIndex(row, row === stop ? '0' : '-1');
+      for (const beside of Array.from(root.querySelectorAll<HTMLElement>(BESIDE_ROW))) {
+        setTabIndex(beside, stop?.parentElement?.contains(beside) ? '0' : '-1');
+      }
+    };
+
+    const onFocusIn = (event: FocusEvent) => {
+      const row = rowOf(event.target as Node, rows());
+      if (!row || row === current) return;
+      current = row;
+      sync();
+    };
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || withModifier(event)) return;
+      const all = rows();
+      const row = rowOf(event.target as Node, all);
+      if (!row) return;
+      const from = all.indexOf(row);
+      const step = STEPS[event.key];
+      const to =
+        step !== undefined
+          ? Math.min(Math.max(from + step, 0), all.length - 1)
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? all.length - 1
+              : undefined;
+      if (to === undefined) return;
+      event.preventDefault();
+      all[to]!.focus();
+    };
+
+    sync();
+    const observer = new MutationObserver(sync);
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['tabindex'],
+    });
+    root.addEventListener('focusin', onFocusIn);
+    root.addEventListener('keydown', onKeyDown);
+    return () => {
+      observer.disconnect();
+      root.removeEventListener('focusin', onFocusIn);
+      root.removeEventListener('keydown', onKeyDown);
+    };
+  }, [container]);
 };

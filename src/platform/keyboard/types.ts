@@ -38,3 +38,11 @@ export type UseRovingFocus = (
   container: RefObject<FocusTarget | null>,
   options: RovingFocusOptions,
 ) => void;
+
+/**
+ * Makes a list one stop of the Tab key: its rows (buttons) are the stops the arrow keys, Home
+ * and End move between, and the row last focused (the first at the start) takes the Tab key,
+ * followed by the check boxes drawn beside it in its cell (a row's heart). Rows may come and go
+ * as the list scrolls.
+ */
+export type UseListFocus = (container: RefObject<FocusTarget | null>) => void;

@@ -11,13 +11,13 @@ import {
   useTheme,
 } from '../../components';
 import { Image } from '../../components/Image';
-import { IMAGE_URL, WINDOW_WIDTH } from '../../theme';
+import { IMAGE_URL, LAYOUT_WIDTH } from '../../theme';
 import { rateApp, sendFeedback, shareApp } from './actions';
 import { ABOUT_APP_PARAGRAPHS, ABOUT_FACTS } from './content';
 import { monumentHeight } from './monument';
 
 const MONUMENT_URI = `${IMAGE_URL}/tolvanemonument.jpg`;
-const MONUMENT_HEIGHT = monumentHeight(WINDOW_WIDTH);
+const MONUMENT_HEIGHT = monumentHeight(LAYOUT_WIDTH);
 const PARAGRAPH_LINE_HEIGHT = 20;
 
 function Heading({ children }: { children: string }) {
@@ -55,7 +55,7 @@ export function AboutScreen() {
         {opened ? (
           <Image
             uri={MONUMENT_URI}
-            boxWidth={WINDOW_WIDTH}
+            boxWidth={LAYOUT_WIDTH}
             accessibilityLabel="The monument to Tolvane"
             style={{ width: '100%', height: MONUMENT_HEIGHT }}
           />

@@ -1,5 +1,5 @@
 import { systemAlert } from '../../platform/alert';
-import { deviceMetrics } from '../../platform/deviceMetrics';
+import { deviceMetrics, isAppleMobile } from '../../platform/deviceMetrics';
 import type { PlatformName } from '../../platform/deviceMetrics/types';
 import { shareSheet } from '../../platform/share';
 import { showToast } from '../../store/toasts';
@@ -10,14 +10,14 @@ export const FEEDBACK_EMAIL = 'feedback@mytolvane.app';
 export const LINK_COPIED_MESSAGE = 'Link copied.';
 
 // A shared link must open on any device, so it is the store's web page; on iOS rating goes
-// straight to the store app through its own scheme. A browser rates on the Android store's
-// web page, in a tab of its own.
+// straight to the store app through its own scheme. A browser rates on the web page of the
+// device's store (the App Store on an iPhone or iPad, Google Play elsewhere), in a tab of its own.
 const SHARED_STORE_URL = deviceMetrics.os === 'ios' ? APP_STORE_URL : PLAY_STORE_URL;
 
 const RATING_URLS: Partial<Record<PlatformName, string>> = {
   ios: APP_STORE_URL_SHORT,
   android: PLAY_STORE_URL,
-  web: PLAY_STORE_URL,
+  web: isAppleMobile ? APP_STORE_URL : PLAY_STORE_URL,
 };
 
 export async function shareApp(): Promise<void> {

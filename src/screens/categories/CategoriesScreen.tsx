@@ -20,7 +20,7 @@ import type { Piece } from '../../data/piece';
 import type { SortKey } from '../../data/sortPieces';
 import { useSortPieces } from '../../data/useSortPieces';
 import { pagerGestures } from '../../platform/pagerGestures';
-import { WINDOW_WIDTH } from '../../theme';
+import { LAYOUT_WIDTH } from '../../theme';
 import { PieceList } from '../pieces/PieceList';
 import { SortOptions } from '../pieces/SortOptions';
 import { CATEGORY_SORT_OPTIONS } from './categoryOptions';
@@ -37,7 +37,7 @@ const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
   sceneStyle: { backgroundColor: 'transparent' },
 };
 // Known before the first layout, so that the neighbouring pages are built from the start.
-const INITIAL_LAYOUT = { width: WINDOW_WIDTH };
+const INITIAL_LAYOUT = { width: LAYOUT_WIDTH };
 const renderTabBar = (props: MaterialTopTabBarProps) => <TopTabBar {...props} />;
 // Every page hears the end of a swipe; the platform acts on it once.
 const SWIPE_LISTENERS = { swipeEnd: () => pagerGestures.onSwipeEnd?.() };

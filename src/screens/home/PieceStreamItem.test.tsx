@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -23,10 +24,16 @@ const renderTile = (piece: Piece) =>
   });
 
 const tile = (piece: Piece) => screen.getByRole('button', { name: piece.name });
+/** The outermost text around `text`: its line, which draws accidentals in a text of their own. */
+function lineOf(text: ReactTestInstance): ReactTestInstance {
+  let line = text;
+  for (let node = text.parent; node; node = node.parent) if (node.type === text.type) line = node;
+  return line;
+}
+const textOf = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 const linesOf = (piece: Piece) =>
-  within(tile(piece))
-    .getAllByText(/.+/)
-    .map((line) => line.props.children);
+  [...new Set(within(tile(piece)).getAllByText(/.+/).map(lineOf)).values()].map(textOf);
 
 describe('PieceStreamItem', () => {
   it.each<[string, Partial<Piece>, string[], boolean]>([

@@ -1,18 +1,35 @@
 import { memo } from 'react';
 
-import { APP_ICONS, Box, Card, DifficultyBar, Icon, Text, useNavigation } from '../../components';
+import {
+  APP_ICONS,
+  Box,
+  Card,
+  DifficultyBar,
+  Icon,
+  Text,
+  useNavigation,
+  WordSpace,
+} from '../../components';
 import { formatKeySignature, formatOpus } from '../../data/format';
 import type { Piece } from '../../data/piece';
+import { SPACING_SIZE } from '../../theme';
 import { pieceCardName } from '../pieces/pieceNames';
 
-const TILE_WIDTH = 180;
+export const TILE_WIDTH = 180;
+/** The space right of each tile (2 spacing units). */
+export const TILE_GAP = 10;
 
 export interface PieceStreamItemProps {
   piece: Piece;
+  /** Pixels; default 180. */
+  width?: number;
 }
 
 /** One tile of a Home row; it redraws only when its record changes. */
-export const PieceStreamItem = memo(function PieceStreamItem({ piece }: PieceStreamItemProps) {
+export const PieceStreamItem = memo(function PieceStreamItem({
+  piece,
+  width = TILE_WIDTH,
+}: PieceStreamItemProps) {
   const navigation = useNavigation();
   // A tile shows no number 0.
   const opus = formatOpus({ opus: piece.opus, num: piece.num || undefined });
@@ -22,8 +39,8 @@ export const PieceStreamItem = memo(function PieceStreamItem({ piece }: PieceStr
       onPress={() => navigation.navigate('Piece', { pieceId: piece.id })}
       accessibilityRole="button"
       accessibilityLabel={pieceCardName(piece)}
-      width={TILE_WIDTH}
-      marginRight={2}
+      width={width}
+      marginRight={TILE_GAP / SPACING_SIZE}
       paddingHorizontal={2}
       paddingTop={1.6}
       paddingBottom={2}
@@ -31,12 +48,15 @@ export const PieceStreamItem = memo(function PieceStreamItem({ piece }: PieceStr
       <Text bold numberOfLines={1} marginBottom={0.6}>
         {piece.name}
       </Text>
+      <WordSpace />
       <Text secondary fontSize="xs" numberOfLines={1} marginBottom={0.4}>
         {opus}
       </Text>
+      <WordSpace />
       <Text secondary fontSize="xs" numberOfLines={1} marginBottom={0.4}>
         {formatKeySignature(piece.key_signature)}
       </Text>
+      <WordSpace />
       <Box row height={14} marginBottom={1.6}>
         <Text secondary fontSize="xs" numberOfLines={1} flex={1}>
           {`Pages: ${piece.pages}`}

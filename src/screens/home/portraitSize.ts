@@ -1,4 +1,10 @@
-import { ScreenSize, sizeClassOf, WINDOW_WIDTH } from '../../theme';
+import {
+  COLUMN_MAX_WIDTH,
+  ScreenSize,
+  sizeClassOf,
+  WINDOW_HEIGHT,
+  WINDOW_WIDTH,
+} from '../../theme';
 
 export interface PortraitSize {
   width: number;
@@ -6,13 +12,25 @@ export interface PortraitSize {
 }
 
 const HEIGHT_PER_WIDTH = 1.055;
+/** In a wide window, the share of its height the portrait may take, so the lists show below it. */
+const WIDE_HEIGHT_SHARE = 0.3;
 
-/** Half the window, or a third on the wide size classes, in the picture's proportions. */
-export function portraitSize(windowWidth: number): PortraitSize {
+/**
+ * Half the window, or a third on the wide size classes, in the picture's proportions; in a
+ * window wider than the screens' column, a third of the column and at most 30 % of the height.
+ */
+export function portraitSize(windowWidth: number, windowHeight: number): PortraitSize {
   const share = ScreenSize.select({ lg: 3, xl: 3, default: 2 }, sizeClassOf(windowWidth)) ?? 2;
-  const width = windowWidth / share;
-  return { width, height: width * HEIGHT_PER_WIDTH };
+  if (windowWidth <= COLUMN_MAX_WIDTH) {
+    const width = windowWidth / share;
+    return { width, height: width * HEIGHT_PER_WIDTH };
+  }
+  const height = Math.min(
+    (COLUMN_MAX_WIDTH / share) * HEIGHT_PER_WIDTH,
+    windowHeight * WIDE_HEIGHT_SHARE,
+  );
+  return { width: height / HEIGHT_PER_WIDTH, height };
 }
 
 /** From the window at start-up; it does not follow rotation or resizing. */
-export const PORTRAIT_SIZE = portraitSize(WINDOW_WIDTH);
+export const PORTRAIT_SIZE = portraitSize(WINDOW_WIDTH, WINDOW_HEIGHT);

@@ -1,5 +1,6 @@
 import {
   memo,
+  type ReactElement,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -45,7 +46,7 @@ import {
 } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
 import { type AppDispatch, completeOnboarding, DOWNLOAD_HINT, type RootState } from '../../store';
-import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
+import { getBottomSpace, IS_ANDROID, ScreenSize, useWindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { BeatDot } from './BeatDot';
 import { catalogueFacts } from './catalogueFacts';
@@ -67,10 +68,15 @@ const BOTTOM_STRIP_HEIGHT = 6;
 const PAGE_BAR_HEIGHT = 24;
 const PAGE_BAR_PADDING_BOTTOM = 6;
 const PAGE_BAR_MARGIN_BOTTOM = getBottomSpace();
-const PAGE_BUTTON = { width: 35, height: 20 } as const;
+// On a phone the header holds the player's buttons alone and its progress row a strip beneath,
+// so that the title keeps its room.
+const PROGRESS_UNDER_HEADER = ScreenSize.select({ lg: false, xl: false, default: true }) ?? true;
+// 24 px high: the least a control takes presses in; the arrows are drawn as before.
+const PAGE_BUTTON = { width: 35, height: 24 } as const;
 const PAGE_BAR_CONTROL_HEIGHT = 20;
 const ZOOM_BUTTON_SIZE = 20;
-const ZOOM_BUTTON_ICON_SIZE = 16;
+/** The square a zoom button takes presses in, its 20 px square drawn in the middle. */
+const ZOOM_BUTTON_TARGET = 24;
 const SCORE_BACKGROUND = '#ffffff';
 
 const DOWNLOAD_MIME_TYPE = 'application/pdf';
@@ -178,7 +184,27 @@ function PieceView({ piece }: { piece: Piece }) {
   }, []);
   const closeMetronome = useCallback(() => setMetronomeOpen(false), []);
 
-  const headerRight = useMemo(() => <PieceHeaderRight piece={piece} />, [piece]);
+  const [playerProgress, setPlayerProgress] = useState<ReactElement | null>(null);
+  const headerRight = useMemo(
+    () => (
+      <PieceHeaderRight
+        piece={piece}
+        onPlayerProgressChange={PROGRESS_UNDER_HEADER ? setPlayerProgress : undefined}
+      />
+    ),
+    [piece],
+  );
+  const progressStrip =
+    PROGRESS_UNDER_HEADER && playerProgress ? (
+      <Box
+        row
+        justifyContent="flex-end"
+        paddingRight={2}
+        backgroundColor={theme.colors.primary.main}
+      >
+        {playerProgress}
+      </Box>
+    ) : undefined;
   const subHeader = useMemo(
     () => ({
       title: catalogueFacts(piece),
@@ -194,6 +220,7 @@ function PieceView({ piece }: { piece: Piece }) {
       closeLabel="Close piece"
       noScroll
       RightElement={headerRight}
+      belowHeader={progressStrip}
       subHeader={subHeader}
     >
       <Box flex={1} marginHorizontal={-zoom} onLayout={measureSheet} testID="piece-score-area">
@@ -378,11 +405,22 @@ function PageBar({
   );
 }
 
-const PieceHeaderRight = memo(function PieceHeaderRight({ piece }: { piece: Piece }) {
+interface PieceHeaderRightProps {
+  piece: Piece;
+  /** Where given, the player's progress row is drawn under the header (see `PiecePlayer`). */
+  onPlayerProgressChange?: (progress: ReactElement | null) => void;
+}
+
+const PieceHeaderRight = memo(function PieceHeaderRight({
+  piece,
+  onPlayerProgressChange,
+}: PieceHeaderRightProps) {
   const theme = useTheme();
   return (
     <Box row>
-      {piece.hasPlayback ? <PiecePlayer piece={piece} marginRight={2} /> : null}
+      {piece.hasPlayback ? (
+        <PiecePlayer piece={piece} onProgressChange={onPlayerProgressChange} marginRight={2} />
+      ) : null}
       {IS_ANDROID && downloadManager ? (
         <DownloadIcon piece={piece} manager={downloadManager} />
       ) : null}
@@ -505,15 +543,18 @@ interface PieceButtonProps extends FocusHandOff {
 function ZoomButton({ icon, ...button }: PieceButtonProps) {
   const theme = useTheme();
   return (
-    <SquareButton
-      {...button}
-      width={ZOOM_BUTTON_SIZE}
-      height={ZOOM_BUTTON_SIZE}
-      borderRadius={2}
-      backgroundColor={theme.colors.grey[500]}
-      shadow={1}
-    >
-      <Icon {...icon} size={ZOOM_BUTTON_ICON_SIZE} color="#FFFFFF" />
+    <SquareButton {...button} width={ZOOM_BUTTON_TARGET} height={ZOOM_BUTTON_TARGET}>
+      <Box
+        width={ZOOM_BUTTON_SIZE}
+        height={ZOOM_BUTTON_SIZE}
+        borderRadius={2}
+        backgroundColor={theme.colors.grey[500]}
+        shadow={1}
+        alignItems="center"
+        justifyContent="center"
+      >
+        <Icon {...icon} color="#FFFFFF" />
+      </Box>
     </SquareButton>
   );
 }

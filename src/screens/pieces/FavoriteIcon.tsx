@@ -13,6 +13,11 @@ export interface FavoriteIconProps {
   size?: number;
   /** The outlined heart's colour; default grey 500. */
   unCheckedColor?: string;
+  /**
+   * Pixels of the square that takes the presses, the heart centred in it; without it, the
+   * heart's own size and a slop around it, which a browser does not know.
+   */
+  targetSize?: number;
 }
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -26,6 +31,7 @@ export const FavoriteIcon = memo(function FavoriteIcon({
   pieceId,
   size = 20,
   unCheckedColor,
+  targetSize,
 }: FavoriteIconProps) {
   const theme = useTheme();
   const dispatch = useDispatch<AppDispatch>();
@@ -39,7 +45,15 @@ export const FavoriteIcon = memo(function FavoriteIcon({
   }, [dispatch, pieceId]);
 
   return (
-    <Toggle role="checkbox" label={label} checked={isFavorite} onChange={toggle} hitSlop={HIT_SLOP}>
+    <Toggle
+      role="checkbox"
+      label={label}
+      checked={isFavorite}
+      onChange={toggle}
+      {...(targetSize
+        ? { width: targetSize, height: targetSize, alignItems: 'center', justifyContent: 'center' }
+        : { hitSlop: HIT_SLOP })}
+    >
       <Icon
         {...(isFavorite ? APP_ICONS.favoriteOn : APP_ICONS.favoriteOff)}
         size={size}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { ListView, type ListViewProps, Space } from '../../components';
+import { ListFocus, ListView, type ListViewProps, Space } from '../../components';
 import type { Piece } from '../../data/piece';
 import { BREAK_POINT_KEY, SPACING_SIZE } from '../../theme';
 import { PieceListItem } from '../pieces/PieceListItem';
@@ -30,21 +30,23 @@ export interface PieceListProps {
 /** Piece rows keyed by id between two gaps; two columns pushed to the edges on "xl". */
 export function PieceList({ pieces, empty, restartOnNewData, style }: PieceListProps) {
   return (
-    <ListView
-      data={pieces}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      numColumns={COLUMNS}
-      columnWrapperStyle={LINE_STYLE}
-      ListHeaderComponent={gap}
-      ListFooterComponent={gap}
-      ListEmptyComponent={empty}
-      contentContainerStyle={FILL}
-      // With the search field's keyboard up, a tap opens the row at once and a scroll hides it.
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      restartOnNewData={restartOnNewData}
-      style={style}
-    />
+    <ListFocus flex={1}>
+      <ListView
+        data={pieces}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        numColumns={COLUMNS}
+        columnWrapperStyle={LINE_STYLE}
+        ListHeaderComponent={gap}
+        ListFooterComponent={gap}
+        ListEmptyComponent={empty}
+        contentContainerStyle={FILL}
+        // With the search field's keyboard up, a tap opens the row at once and a scroll hides it.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        restartOnNewData={restartOnNewData}
+        style={style}
+      />
+    </ListFocus>
   );
 }

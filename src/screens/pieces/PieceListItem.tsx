@@ -1,9 +1,18 @@
 import { memo } from 'react';
 
-import { APP_ICONS, Box, Card, DifficultyBar, Icon, Text, useNavigation } from '../../components';
+import {
+  APP_ICONS,
+  Box,
+  Card,
+  DifficultyBar,
+  Icon,
+  Text,
+  useNavigation,
+  WordSpace,
+} from '../../components';
 import { formatKeySignature, formatOpus } from '../../data/format';
 import type { Piece } from '../../data/piece';
-import { BREAK_POINT_KEY, SPACING_SIZE, WINDOW_WIDTH } from '../../theme';
+import { BREAK_POINT_KEY, LAYOUT_WIDTH, SPACING_SIZE } from '../../theme';
 import { FavoriteIcon } from './FavoriteIcon';
 import { pieceRowName } from './pieceNames';
 
@@ -12,18 +21,29 @@ export const CATALOGUE_SEPARATOR = '\u00A0\u2022\u00A0';
 
 const PADDING = 2;
 const HEART_SIZE = 20;
+// A fingertip's square around the heart, which stays where it is drawn.
+const HEART_TARGET = 44;
+const HEART_INSET = PADDING * SPACING_SIZE - (HEART_TARGET - HEART_SIZE) / 2;
 const RECORDING_ICON_SIZE = 13;
 
-// Two rows side by side on "xl"; elsewhere the row spans the list.
+// Two rows side by side on "xl" (in a wide window's column); elsewhere the row spans the list.
 const WIDTH_RULE =
   BREAK_POINT_KEY === 'xl'
-    ? { width: WINDOW_WIDTH / 2 - 15, marginHorizontal: 0 }
+    ? { width: LAYOUT_WIDTH / 2 - 15, marginHorizontal: 0 }
     : { marginHorizontal: 2 };
 
-const HEART_PLACE = {
-  position: 'absolute',
-  top: PADDING * SPACING_SIZE,
-  right: PADDING * SPACING_SIZE,
+const HEART_PLACE = { position: 'absolute', top: HEART_INSET, right: HEART_INSET } as const;
+
+// The press covers the whole card, its 1/1/1/3 px border too, and keeps its content where the
+// padding puts it inside the border.
+const PADDING_PX = PADDING * SPACING_SIZE;
+const WHOLE_CARD = {
+  margin: -1,
+  marginBottom: -3,
+  paddingTop: PADDING_PX + 1,
+  paddingLeft: PADDING_PX + 1,
+  paddingRight: PADDING_PX + 1,
+  paddingBottom: PADDING_PX + 3,
 } as const;
 
 /** "Op. 10, No. 1 • C♯ Minor • Pages: 4", without the recording icon. */
@@ -51,7 +71,7 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
         as="touchableOpacity"
         row
         alignItems="flex-start"
-        padding={PADDING}
+        style={WHOLE_CARD}
         onPress={() => navigation.navigate('Piece', { pieceId: piece.id })}
         accessibilityRole="button"
         accessibilityLabel={pieceRowName(piece)}
@@ -67,6 +87,7 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
               {piece.name}
             </Text>
           </Box>
+          <WordSpace />
           <Text secondary numberOfLines={1} marginTop={0.6}>
             {catalogueLine(piece)}
             {piece.hasPlayback ? CATALOGUE_SEPARATOR : null}
@@ -74,6 +95,7 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
               <Icon {...APP_ICONS.hasRecording} size={RECORDING_ICON_SIZE} secondary />
             ) : null}
           </Text>
+          <WordSpace />
           <Text secondary numberOfLines={1} marginTop={0.6} marginBottom={1.2}>
             {`Difficulty rating: ${piece.difficulty}`}
           </Text>
@@ -81,7 +103,7 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
         </Box>
       </Box>
       <Box style={HEART_PLACE}>
-        <FavoriteIcon pieceId={piece.id} />
+        <FavoriteIcon pieceId={piece.id} size={HEART_SIZE} targetSize={HEART_TARGET} />
       </Box>
     </Card>
   );
