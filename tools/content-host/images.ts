@@ -139,6 +139,9 @@ const SCENES: Readonly<Record<string, Scene>> = {
   'tolvanemonument.jpg': monument,
 };
 
+/** The pictures the host has, by file name. */
+export const IMAGE_NAMES: readonly string[] = Object.keys(SCENES);
+
 export function isImageName(name: string): boolean {
   return Object.hasOwn(SCENES, name);
 }

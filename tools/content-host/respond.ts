@@ -101,6 +101,8 @@ export function sendText(
 ): void {
   const body = Buffer.from(`${text}\n`);
   res.writeHead(status, {
+    // A refusal is no version of anything: never kept (a 404 would be, by heuristics).
+    'Cache-Control': CACHE_CONTROL.revalidate,
     ...headers,
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': body.length,

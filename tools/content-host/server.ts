@@ -15,6 +15,7 @@ import { REPO_ROOT } from './repo';
 import { ImageDrawer } from './imageDrawer';
 import { answerHeaders, handleRequest, type HostContext } from './routes';
 import { sendText } from './respond';
+import { CACHE_CONTROL } from './rules';
 
 export interface ContentHostOptions {
   /** 0 picks a free port; default 8080. */
@@ -121,6 +122,7 @@ async function refuse(error: NodeJS.ErrnoException, socket: Duplex, appDir: stri
   const body = `${text}\n`;
   const headers = {
     ...(await answerHeaders(appDir)),
+    'Cache-Control': CACHE_CONTROL.revalidate,
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(body)),
     Connection: 'close',
