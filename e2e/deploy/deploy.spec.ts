@@ -1,6 +1,8 @@
+import { INITIAL_FAVORITE_IDS } from '../../src/data/curatedLists';
 import { sortPiecesFunc } from '../../src/data/sortPieces';
 import { expect, test } from '../fixtures';
 import { AddressBar } from '../pages/AddressBar';
+import { FavoritesPage } from '../pages/FavoritesPage';
 import { HomePage } from '../pages/HomePage';
 import { servedPieces } from '../pages/listScreen';
 import { setNetwork } from '../pages/network';
@@ -21,6 +23,7 @@ const UNIQUE = PIECES.filter(
 ).sort(sortPiecesFunc('default'));
 const SHORT = UNIQUE.find((piece) => piece.pages >= 4 && piece.pages <= 8)!;
 const RECORDED = UNIQUE.find((piece) => piece.hasPlayback)!;
+const KEPT = PIECES.find((piece) => INITIAL_FAVORITE_IDS[0] === piece.id)!;
 const pathOf = (url: string) => new URL(url).pathname;
 
 test.describe('deployed on two origins', () => {
@@ -96,6 +99,31 @@ test.describe('deployed on two origins', () => {
       await expect(score.score(1, SHORT.pages)).toBeVisible();
       await expect.poll(() => score.inkShare()).toBeGreaterThan(0.01);
       await page.screenshot({ path: test.info().outputPath('deploy-offline.png') });
+    });
+
+    test('keeps favourites from the content origin: offline, a kept recording plays and its score paints', async ({
+      page,
+      context,
+    }) => {
+      const favorites = new FavoritesPage(page);
+      const player = new PlayerPage(page);
+      const score = new ScorePage(page);
+      await player.watchAudio();
+      await favorites.open();
+      await new ServiceWorkerPage(page).ready(CATALOGUE);
+      await favorites.keepOfflineSwitch().click();
+      await expect(favorites.keptStatus(/^3 favorites saved · [\d.]+ MB$/)).toBeVisible();
+
+      await setNetwork(context, 'offline');
+      await favorites.open();
+      await favorites.row(KEPT.name).click();
+      await expect(score.score(1, KEPT.pages)).toBeVisible();
+      await expect.poll(() => score.inkShare()).toBeGreaterThan(0.01);
+      await player.button('Play').click();
+      await expect(player.button('Pause')).toBeVisible();
+      expect((await player.playing())!.src).toBe(`${CONTENT}${pathOf(KEPT.source)}.mp3`);
+      await player.stepSlider(5);
+      expect((await player.playing())?.currentTime).toBeGreaterThanOrEqual(5);
     });
   });
 

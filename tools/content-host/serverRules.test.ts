@@ -4,7 +4,7 @@
  */
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request, type IncomingHttpHeaders } from 'node:http';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -193,6 +193,34 @@ withNginx('the generated nginx configuration', () => {
     expect(agreed(theirs)).toEqual(agreed(ours));
     const rebased = ours.body.toString().replaceAll(host.url, `http://127.0.0.1:${contentPort}`);
     expect(JSON.parse(theirs.body.toString())).toEqual(JSON.parse(rebased));
+  });
+
+  it('refuses a malformed request with the same headers', async () => {
+    const refusal = (port: number) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = connect(port, '127.0.0.1', () =>
+          socket.write('GET / HTTP/1.1\r\nHost: localhost\r\nBad Header\r\n\r\n'),
+        );
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      });
+    const headersOf = (answer: string) => {
+      const [status, ...lines] = answer.split('\r\n\r\n')[0]!.split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 1).trim(),
+        ]),
+      );
+      return {
+        status: status!.split(' ')[1],
+        ...Object.fromEntries(COMPARED.map((name) => [name, headers[name]])),
+      };
+    };
+    const [theirs, ours] = await Promise.all([refusal(appPort), refusal(host.port)]);
+    expect(headersOf(theirs)).toEqual(headersOf(ours));
   });
 
   it('answers a CORS preflight for the content', async () => {
