@@ -14,7 +14,7 @@ if (!chromium) {
 export default defineConfig({
   testDir: './e2e',
   // The deployment journeys run against other servers (playwright.deploy.config.ts).
-  testIgnore: chromium ? ['deploy/**'] : ['**/*'],
+  testIgnore: chromium ? [/[\\/]e2e[\\/]deploy[\\/]/] : ['**/*'],
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   forbidOnly: process.env.CI === 'true',

@@ -1,7 +1,8 @@
 /**
  * Builds the web app (`expo export --platform web`) when dist/index.html is missing or older than
  * anything it is built from. A plain walk over modification times: no cache of our own to go stale.
- * After the export every text file gets its brotli and gzip copies.
+ * After the export every text file gets its brotli and gzip copies, and the rules for other web
+ * servers are written beside it (serverRules.ts).
  */
 import type { Dirent } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
@@ -25,6 +26,8 @@ const INPUT_DIRS = ['src', 'assets', 'public', 'tools/babel'];
 const INPUT_TOOLS = [
   'tools/content-host/build.ts',
   'tools/content-host/encoding.ts',
+  'tools/content-host/mime.ts',
+  'tools/content-host/page.ts',
   'tools/content-host/rules.ts',
   'tools/content-host/serverRules.ts',
   'tools/web-app/serviceWorker.ts',
