@@ -27,7 +27,7 @@ const KEPT = PIECES.find((piece) => INITIAL_FAVORITE_IDS[0] === piece.id)!;
 const pathOf = (url: string) => new URL(url).pathname;
 
 test.describe('deployed on two origins', () => {
-  test("the app's addresses and Back; a direct piece address opens the piece over Home", async ({
+  test("Home with its portrait at a width of the ladder, the app's addresses and Back, a direct piece address", async ({
     page,
   }) => {
     const bar = new AddressBar(page);
@@ -35,6 +35,15 @@ test.describe('deployed on two origins', () => {
     const home = new HomePage(page);
     const piece = new PiecePage(page);
     await home.open();
+    // The portrait, 195 px wide at 2×, comes from the content origin at the ladder's 480.
+    await expect(home.portrait()).toBeVisible();
+    await expect
+      .poll(() => home.portrait().evaluate((image: HTMLImageElement) => image.currentSrc))
+      .toBe(`${CONTENT}/images/tolvaneportrait.jpg?w=480`);
+    await expect
+      .poll(() => home.portrait().evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBe(480);
+    await page.screenshot({ path: test.info().outputPath('deploy-home.png') });
     await tabBar.visit('Browse');
     await expect.poll(() => bar.address()).toBe('/browse');
     await expect(page).toHaveTitle('Browse · My Tolvane');
