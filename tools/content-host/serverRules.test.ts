@@ -2,7 +2,7 @@
  * The generated nginx configuration against the content host itself: the same fixture app and
  * content, served by both, must answer alike. Needs nginx (CI installs it); skipped without.
  */
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -13,7 +13,7 @@ import { appPolicy, BUILD_INFO_FILE } from './appFiles';
 import { precompress } from './encoding';
 import { exportContent } from './exportContent';
 import { startContentHost, type ContentHost } from './server';
-import { staticHostRedirects, writeServerRules } from './serverRules';
+import { writeServerRules } from './serverRules';
 
 jest.setTimeout(60_000); // the fixture's content is generated first
 
@@ -83,6 +83,25 @@ function agreed({ status, headers }: Answer) {
   return { status, ...picked };
 }
 
+/** The fixture export with its compressed copies and generated rules, for `contentOrigin`. */
+async function writeFixtureApp(appDir: string, contentOrigin: string): Promise<void> {
+  const files: Record<string, string> = {
+    'index.html': INDEX_HTML,
+    'assets/app.js': 'console.log("started");\n',
+    [BUNDLE.slice(1)]: 'export const greeting = "hello, pianist";\n'.repeat(200),
+    [WORKER.slice(1)]: 'self.onmessage = () => {};\n'.repeat(50),
+    'sw.js': 'self.addEventListener("fetch", () => {});\n'.repeat(50),
+    'manifest.webmanifest': '{"name":"Fixture"}',
+    [BUILD_INFO_FILE]: JSON.stringify({ contentOrigins: [contentOrigin] }),
+  };
+  for (const [path, text] of Object.entries(files)) {
+    await mkdir(join(appDir, path, '..'), { recursive: true });
+    await writeFile(join(appDir, path), text);
+  }
+  await precompress(appDir);
+  await writeServerRules(appDir, await appPolicy(appDir), Object.keys(files));
+}
+
 withNginx('the generated nginx configuration', () => {
   let root: string;
   let host: ContentHost;
@@ -95,23 +114,7 @@ withNginx('the generated nginx configuration', () => {
     const appDir = join(root, 'app');
     const contentDir = join(root, 'content');
     [appPort, contentPort] = [await freePort(), await freePort()];
-    const files: Record<string, string> = {
-      '/index.html': INDEX_HTML,
-      '/assets/app.js': 'console.log("started");\n',
-      [BUNDLE]: 'export const greeting = "hello, pianist";\n'.repeat(200),
-      [WORKER]: 'self.onmessage = () => {};\n'.repeat(50),
-      '/sw.js': 'self.addEventListener("fetch", () => {});\n'.repeat(50),
-      '/manifest.webmanifest': '{"name":"Fixture"}',
-      [`/${BUILD_INFO_FILE}`]: JSON.stringify({
-        contentOrigins: [`http://127.0.0.1:${contentPort}`],
-      }),
-    };
-    for (const [path, text] of Object.entries(files)) {
-      await mkdir(join(appDir, path, '..'), { recursive: true });
-      await writeFile(join(appDir, path), text);
-    }
-    await precompress(appDir);
-    await writeServerRules(appDir, await appPolicy(appDir), Object.keys(files));
+    await writeFixtureApp(appDir, `http://127.0.0.1:${contentPort}`);
     const cacheDir = join(root, 'cache');
     await exportContent({
       outDir: contentDir,
@@ -243,14 +246,84 @@ withNginx('the generated nginx configuration', () => {
   });
 });
 
-describe('the _redirects file', () => {
-  it('answers the app addresses with the page and the folders with 404', () => {
-    expect(staticHostRedirects().split('\n')).toEqual(
-      expect.arrayContaining([
-        '/_expo/* /404 404',
-        '/piece/* /index.html 200',
-        '/* /index.html 200',
-      ]),
-    );
+/** What a static host reading `_headers` sends for `path`: every matching rule, in order. */
+function headersFor(rules: string, path: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  let applies = false;
+  for (const line of rules.split('\n')) {
+    if (line.startsWith('/')) applies = matches(line, path);
+    else if (applies && line.trim().startsWith('! '))
+      delete headers[line.trim().slice(2).toLowerCase()];
+    else if (applies && line.includes(':')) {
+      const at = line.indexOf(':');
+      headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+    }
+  }
+  return headers;
+}
+
+const matches = (pattern: string, path: string) =>
+  pattern.endsWith('/*')
+    ? path.startsWith(pattern.slice(0, -1)) || path === pattern.slice(0, -2)
+    : pattern === path;
+
+describe('the static-host files', () => {
+  let root: string;
+  let appDir: string;
+  let host: ContentHost;
+
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'static-host-rules-'));
+    appDir = join(root, 'app');
+    await writeFixtureApp(appDir, 'https://content.example');
+    host = await startContentHost({
+      port: 0,
+      appDir,
+      catalogueFile: CATALOGUE,
+      cacheDir: join(root, 'cache'),
+    });
+  });
+
+  afterAll(async () => {
+    await host?.close();
+    await rm(root, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/browse', '/assets/app.js', BUNDLE, WORKER, '/sw.js'])(
+    "_headers gives %s the host's headers",
+    async (path) => {
+      const ours = await send(host.port, path);
+      const rules = await readFile(join(appDir, '_headers'), 'utf8');
+      const picked = (headers: Record<string, unknown>) =>
+        Object.fromEntries(COMPARED.map((name) => [name, headers[name]]));
+      expect(picked(headersFor(rules, path))).toEqual(picked(ours.headers));
+    },
+  );
+
+  it.each([
+    '/',
+    '/browse',
+    '/piece/op.9.no.2',
+    '/index.html',
+    BUNDLE,
+    '/assets/missing',
+    '/_expo',
+    '/_expo/static/js/web/missing.js',
+    '/data/other.json',
+    // Not '/missing.js': such a host has no rule by extension, and answers it with the page.
+  ])('_redirects answers %s as the host does', async (path) => {
+    const ours = await send(host.port, path);
+    const file = await stat(join(appDir, path)).catch(() => undefined);
+    const rule = (await readFile(join(appDir, '_redirects'), 'utf8'))
+      .split('\n')
+      .map((line) => line.split(' '))
+      .find(([pattern]) => pattern !== undefined && matches(pattern, path));
+    const theirs = file?.isFile()
+      ? { status: 200, page: path === '/index.html' }
+      : { status: Number(rule?.[2]), page: rule?.[1] === '/index.html' };
+    expect(theirs).toEqual({
+      status: ours.status,
+      page: ours.body.toString() === INDEX_HTML,
+    });
   });
 });
