@@ -547,7 +547,7 @@ describe('pictures at the size asked for', () => {
     });
     try {
       const finished: string[] = [];
-      const picture = send('/images/tolvanemonument.jpg?w=1920', { to: other }).then(() =>
+      const picture = send('/images/tolvanemonument.jpg?w=1280', { to: other }).then(() =>
         finished.push('picture'),
       );
       const page = send('/', { to: other }).then(() => finished.push('page'));
