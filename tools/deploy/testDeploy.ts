@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 
 import { exitStatus, run } from '../content-host/cli';
 import { REPO_ROOT } from '../content-host/repo';
+import { findNginx } from './nginx';
 
 run(async () => {
   const [app, content, ...rest] = process.argv.slice(2);
@@ -17,6 +18,11 @@ run(async () => {
     }
     env.DEPLOY_APP_URL = new URL(app).origin;
     env.DEPLOY_CONTENT_URL = new URL(content).origin;
+  } else if (!findNginx()) {
+    const message = 'No nginx found (apt-get install -y nginx, or NGINX_PATH).';
+    if (process.env.CI === 'true') throw new Error(message);
+    console.warn(`\n*** ${message} The deployment journeys are SKIPPED. ***\n`);
+    return;
   }
   const cli = require.resolve('@playwright/test/cli', { paths: [REPO_ROOT] });
   const child = spawn(process.execPath, [cli, 'test', '-c', 'playwright.deploy.config.ts'], {
