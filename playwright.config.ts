@@ -13,7 +13,8 @@ if (!chromium) {
 
 export default defineConfig({
   testDir: './e2e',
-  testIgnore: chromium ? [] : ['**/*'],
+  // The deployment journeys run against other servers (playwright.deploy.config.ts).
+  testIgnore: chromium ? [/[\\/]e2e[\\/]deploy[\\/]/] : ['**/*'],
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   forbidOnly: process.env.CI === 'true',

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { runDataBenchmarks } from './data.bench';
 import { runMetronomeBenchmarks } from './metronome.bench';
 import { runLighthouseBenchmarks } from './lighthouse.bench';
+import { runHostBenchmarks } from './host.bench';
 import { runOfflineBenchmarks } from './offline.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
 import { runPressBenchmarks } from './presses.bench';
@@ -52,6 +53,8 @@ async function main() {
   met = (await runOfflineBenchmarks()) && met;
   met = (await runLighthouseBenchmarks()) && met;
   met = (await runPressBenchmarks()) && met;
+  // The content host under load, on loopback.
+  met = (await runHostBenchmarks()) && met;
 
   console.log(met ? '\nAll targets met.' : '\nSome targets were missed (see MISSED above).');
 }

@@ -7,11 +7,13 @@ export class ServiceWorkerPage {
   /**
    * Resolves once a service worker controls the page and holds the catalogue, which the page
    * read before the worker was there: what a first visit leaves for the next start offline.
+   * `catalogue` is its address when the content is on another origin.
    */
-  async ready() {
+  async ready(catalogue = '/data/pieces.json') {
     await this.page.waitForFunction(() => navigator.serviceWorker?.controller != null);
-    await this.page.waitForFunction(async () =>
-      Boolean(await (await caches.open('catalogue')).match('/data/pieces.json')),
+    await this.page.waitForFunction(
+      async (address) => Boolean(await (await caches.open('catalogue')).match(address)),
+      catalogue,
     );
   }
 

@@ -19,7 +19,7 @@ describe('Image in a browser', () => {
 
   const picture = () => document.querySelector('img')!;
 
-  it('asks for the picture at its box width on this screen, first, and fades it in once loaded', () => {
+  it('asks for the picture at the ladder width covering its box on this screen, first, and fades it in once loaded', () => {
     act(() =>
       root.render(
         <Image
@@ -30,7 +30,8 @@ describe('Image in a browser', () => {
         />,
       ),
     );
-    expect(picture().getAttribute('src')).toBe('https://host/images/portrait.jpg?w=390');
+    // 390 pixels on this screen: the ladder's 480.
+    expect(picture().getAttribute('src')).toBe('https://host/images/portrait.jpg?w=480');
     expect(picture().getAttribute('fetchpriority')).toBe('high');
     // Decorative: no name for a screen reader.
     expect(picture().getAttribute('alt')).toBe('');

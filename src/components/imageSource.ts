@@ -1,13 +1,15 @@
 import type { ImageStyle, StyleProp } from 'react-native';
 import { PixelRatio } from 'react-native';
 
+import { snapImageWidth } from '../theme/imageWidths';
+
 export interface ImageProps {
   /** Address of the picture. */
   uri: string;
   /**
    * The width the picture is drawn at, in pixels: it is then asked for at that width on this
-   * screen ("?w=" the width times the pixel density), which a host that has only the one size
-   * ignores.
+   * screen ("?w=" the width times the pixel density, up to the next width of the ladder), which a
+   * host that has only the one size ignores.
    */
   boxWidth?: number;
   /** Without it the picture is decorative. */
@@ -23,9 +25,12 @@ export interface ImageProps {
 
 export const FADE_IN_MS = 150;
 
-/** The address of the picture as wide as a box of `boxWidth` pixels needs it on this screen. */
+/**
+ * The address of the picture as wide as a box of `boxWidth` pixels needs it on this screen, at
+ * the width of the ladder that covers it.
+ */
 export function sizedUri(uri: string, boxWidth: number | undefined, density = PixelRatio.get()) {
   if (boxWidth === undefined || !(boxWidth > 0)) return uri;
   const pixels = Math.ceil(boxWidth * density - 0.01); // 195 px at 2.0 are 390, not 391
-  return `${uri}${uri.includes('?') ? '&' : '?'}w=${pixels}`;
+  return `${uri}${uri.includes('?') ? '&' : '?'}w=${snapImageWidth(pixels)}`;
 }

@@ -44,6 +44,9 @@ describe('isAppAddress', () => {
     ['/manifest.json', false],
     ['/_expo/static/js/web/missing.js', false],
     ['/_expo/static/js/web', false],
+    // The export's folders themselves are no screens either.
+    ['/_expo', false],
+    ['/assets', false],
     ['/piece/abc/extra.js', false],
     // The content host's folders answer for themselves.
     ['/pieces/Etude', false],

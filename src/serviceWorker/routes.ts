@@ -51,8 +51,7 @@ export function isAppAddress(url: URL, appOrigin: string): boolean {
   const segments = url.pathname.split('/').filter((segment) => segment !== '');
   const [first, second, ...more] = segments;
   if (first === undefined) return true;
-  if (CONTENT_FOLDERS.has(first)) return false;
+  if (CONTENT_FOLDERS.has(first) || STATIC_FOLDERS.has(first)) return false;
   if (first === 'piece' && second !== undefined && more.length === 0) return true;
-  if (STATIC_FOLDERS.has(first) && second !== undefined) return false;
   return !segments[segments.length - 1]!.includes('.');
 }

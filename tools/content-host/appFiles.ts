@@ -12,13 +12,8 @@ import { contentPolicyOf } from './page';
 import { contentType } from './mime';
 import { splitExtension } from './paths';
 import type { Body, Reply } from './respond';
+import { HASHED_NAME } from './rules';
 import { type AppFile, findAppFile } from './static';
-
-/**
- * Names the bundler gives content hashes: "index-<hash>.js", "font.<hash>.ttf", "icon.<hash>@2x.png".
- * Expo's hashes are 32 hex digits; anything shorter is no proof of content.
- */
-const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export const isHashedName = (name: string) => HASHED_NAME.test(name);
 

@@ -1,17 +1,19 @@
 /**
  * Builds the web app (`expo export --platform web`) when dist/index.html is missing or older than
  * anything it is built from. A plain walk over modification times: no cache of our own to go stale.
- * After the export every text file gets its brotli and gzip copies.
+ * After the export every text file gets its brotli and gzip copies, and the rules for other web
+ * servers are written beside it (serverRules.ts).
  */
 import type { Dirent } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 import { buildServiceWorker } from '../web-app/serviceWorker';
-import { BUILD_INFO_FILE, type BuildInfo } from './appFiles';
+import { appPolicy, BUILD_INFO_FILE, type BuildInfo } from './appFiles';
 import { precompress } from './encoding';
 import { runExpo } from './expo';
 import { REPO_ROOT } from './repo';
+import { writeServerRules } from './serverRules';
 
 /** Production web exports drop unused exports and whole unused modules. */
 export const TREE_SHAKING = {
@@ -24,6 +26,10 @@ const INPUT_DIRS = ['src', 'assets', 'public', 'tools/babel'];
 const INPUT_TOOLS = [
   'tools/content-host/build.ts',
   'tools/content-host/encoding.ts',
+  'tools/content-host/mime.ts',
+  'tools/content-host/page.ts',
+  'tools/content-host/rules.ts',
+  'tools/content-host/serverRules.ts',
   'tools/web-app/serviceWorker.ts',
 ];
 const INPUT_FILES =
@@ -57,6 +63,10 @@ export async function exportWeb(repoRoot: string, outDir: string): Promise<void>
   // The worker lists the files it precaches, compressed copies aside; it gets copies too.
   await buildServiceWorker(dir);
   await precompress(dir);
+  const files = (await readdir(dir, { recursive: true, withFileTypes: true }))
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
+  await writeServerRules(dir, await appPolicy(dir), files);
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 import { encode } from 'jpeg-js';
 
+import { IMAGE_WIDTHS, snapImageWidth } from '../../src/theme/imageWidths';
 import { createRandom } from './prng';
 
 /** Part of the cache key: change it whenever a picture changes. */
@@ -138,22 +139,22 @@ const SCENES: Readonly<Record<string, Scene>> = {
   'tolvanemonument.jpg': monument,
 };
 
+/** The pictures the host has, by file name. */
+export const IMAGE_NAMES: readonly string[] = Object.keys(SCENES);
+
 export function isImageName(name: string): boolean {
   return Object.hasOwn(SCENES, name);
 }
 
-/** The widest copy the host makes; a request for more gets this. */
-const MAX_WIDTH = 2048;
-const MIN_WIDTH = 16;
-
 /**
- * The width to draw a picture at: the whole number of pixels asked for ("?w="), held within
- * 16 to 2048, or the picture's own width when none (or nothing readable) is asked for.
+ * The width to draw a picture at: the width of the ladder that covers the whole number of
+ * pixels asked for ("?w="), or the picture's own width when none (or nothing readable) is asked
+ * for. A few copies of each picture, whatever clients ask.
  */
 export function imageWidth(name: string, asked: string | null): number {
-  const own = SCENES[name]?.width ?? MAX_WIDTH;
+  const own = SCENES[name]?.width ?? IMAGE_WIDTHS[0]!;
   if (asked === null || !/^\d{1,5}$/.test(asked)) return own;
-  return Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, Number(asked)));
+  return snapImageWidth(Number(asked));
 }
 
 /** The picture `width` pixels wide (its own width by default), in its own proportions. */

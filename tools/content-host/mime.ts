@@ -29,3 +29,8 @@ const TYPES: Readonly<Record<string, string>> = {
 export function contentType(extension: string): string {
   return TYPES[extension] ?? 'application/octet-stream';
 }
+
+/** Every extension the host names a type for, with its type. */
+export function contentTypes(): Readonly<Record<string, string>> {
+  return TYPES;
+}

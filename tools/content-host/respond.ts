@@ -8,6 +8,7 @@ import { pipeline } from 'node:stream/promises';
 
 import { chooseEncoding, type Encoding, isCompressible } from './encoding';
 import { parseRange } from './range';
+import { CACHE_CONTROL } from './rules';
 
 export type Body = Buffer | { file: string; size: number };
 
@@ -21,10 +22,6 @@ export interface Reply {
   /** `body` compressed, by encoding. */
   encoded?: Partial<Record<Encoding, Body>>;
 }
-
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-// Everything else is asked again each time, cheaply: an unchanged file answers 304.
-const REVALIDATE = 'no-cache';
 
 const sizeOf = (body: Body) => (Buffer.isBuffer(body) ? body.length : body.size);
 
@@ -44,7 +41,10 @@ export async function sendBody(
   reply: Reply,
 ): Promise<void> {
   res.setHeader('Accept-Ranges', 'bytes');
-  res.setHeader('Cache-Control', reply.immutable ? IMMUTABLE : REVALIDATE);
+  res.setHeader(
+    'Cache-Control',
+    reply.immutable ? CACHE_CONTROL.immutable : CACHE_CONTROL.revalidate,
+  );
   const compressible = isCompressible(reply.type);
   if (compressible) res.setHeader('Vary', 'Accept-Encoding');
 
@@ -101,6 +101,8 @@ export function sendText(
 ): void {
   const body = Buffer.from(`${text}\n`);
   res.writeHead(status, {
+    // A refusal is no version of anything: never kept (a 404 would be, by heuristics).
+    'Cache-Control': CACHE_CONTROL.revalidate,
     ...headers,
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': body.length,

@@ -1,6 +1,6 @@
 /**
  * What the host answers: the catalogue, generated scores, recordings and pictures, and the
- * exported web app (a single-page app: its addresses get its index.html, see `isAppAddress`).
+ * exported web app (a single-page app: its addresses get its index.html, see `isAppPath`).
  */
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -14,13 +14,21 @@ import {
   type HostedPiece,
 } from './catalogue';
 import { appFileReply, appPolicy } from './appFiles';
-import { compressedInMemory } from './encoding';
-import { IMAGES_VERSION, imageWidth, isImageName, renderImage } from './images';
+import { COPY_SUFFIX, compressedInMemory } from './encoding';
+import type { ImageDrawer } from './imageDrawer';
+import { IMAGES_VERSION, imageWidth, isImageName } from './images';
 import { contentType } from './mime';
 import type { Mp3Encoders } from './mp3';
 import { parseRequestPath, splitExtension } from './paths';
 import { RECORDING_VERSION, renderRecording } from './recording';
 import { sendBody, sendText, type Reply } from './respond';
+import {
+  ALLOWED_METHODS,
+  CORS_HEADERS,
+  isAppPath,
+  PREFLIGHT_HEADERS,
+  SECURITY_HEADERS,
+} from './rules';
 import { SCORE_VERSION, renderScore } from './score';
 import { appRootOf } from './static';
 
@@ -28,43 +36,34 @@ export interface HostContext {
   catalogue: Catalogue;
   cache: ContentCache;
   encoders: Mp3Encoders;
+  images: ImageDrawer;
   appDir: string;
-  /** Our own address, for clients whose Host header we do not take. */
+  /** Our own address, for clients whose Host header names none of ours. */
   origin: () => string;
+  /** The origins clients reach us by ("http://host:port"), our own address among them. */
+  servedOrigins: () => ReadonlySet<string>;
 }
 
-const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
-
-// Any page may read the content: a native dev build or a Metro dev server on another port.
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
-};
-
-// Sent with every answer: the page's policy also governs the service worker, whose script
-// takes the policy of its own response.
-const SECURITY_HEADERS = {
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'Cross-Origin-Opener-Policy': 'same-origin',
-};
+/** What every answer carries, errors and refusals included. */
+export async function answerHeaders(appDir: string): Promise<Record<string, string>> {
+  return {
+    ...CORS_HEADERS,
+    ...SECURITY_HEADERS,
+    'Content-Security-Policy': await appPolicy(await appRootOf(appDir)),
+  };
+}
 
 export async function handleRequest(
   req: IncomingMessage,
   res: ServerResponse,
   host: HostContext,
 ): Promise<void> {
-  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-  for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
-  res.setHeader('Content-Security-Policy', await appPolicy(await appRootOf(host.appDir)));
+  for (const [name, value] of Object.entries(await answerHeaders(host.appDir))) {
+    res.setHeader(name, value);
+  }
 
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, {
-      'Access-Control-Allow-Methods': ALLOWED_METHODS,
-      // The catalogue request sends Pragma and Cache-Control; players and pdf.js send Range.
-      'Access-Control-Allow-Headers': 'Range, If-Range, Cache-Control, Pragma, Content-Type',
-      'Access-Control-Max-Age': '600',
-    });
+    res.writeHead(204, PREFLIGHT_HEADERS);
     res.end();
     return;
   }
@@ -103,19 +102,22 @@ async function replyFor(
   }
 }
 
-// One rebased catalogue per origin it was asked under (a handful: localhost, the LAN address).
-const CATALOGUES_KEPT = 8;
-const catalogues = new Map<string, Buffer>();
+// The catalogue rebased on each origin it is asked under, made once: there are only a few.
+const catalogues = new WeakMap<HostContext, Map<string, Promise<Reply>>>();
 
-async function catalogueReply(req: IncomingMessage, host: HostContext): Promise<Reply> {
-  const origin = requestOrigin(req.headers.host, host.origin());
-  let body = catalogues.get(origin);
-  if (!body) {
-    body = Buffer.from(rebaseCatalogue(host.catalogue, origin));
-    if (catalogues.size >= CATALOGUES_KEPT) catalogues.delete(catalogues.keys().next().value ?? '');
-    catalogues.set(origin, body);
+function catalogueReply(req: IncomingMessage, host: HostContext): Promise<Reply> {
+  const asked = requestOrigin(req.headers.host, host.origin());
+  const origin = host.servedOrigins().has(asked) ? asked : host.origin();
+  let made = catalogues.get(host);
+  if (!made) catalogues.set(host, (made = new Map()));
+  let reply = made.get(origin);
+  if (!reply) {
+    const body = Buffer.from(rebaseCatalogue(host.catalogue, origin));
+    reply = generatedReply(contentType('.json'), body, digest(0, body.toString('base64')));
+    made.set(origin, reply);
+    reply.catch(() => made.delete(origin));
   }
-  return generatedReply(contentType('.json'), body, digest(0, body.toString('base64')));
+  return reply;
 }
 
 /** Made by the host: revalidated by the digest of what it was made from, compressed if it helps. */
@@ -123,7 +125,10 @@ async function generatedReply(type: string, body: Buffer, tag: string): Promise<
   return { type, body, etag: `"${tag}"`, encoded: await compressedInMemory(body) };
 }
 
-/** "/images/<name>", or "?w=<pixels>" for a copy that wide (as a phone's screen needs it). */
+/**
+ * "/images/<name>", or "?w=<pixels>" for a copy that wide (as a phone's screen needs it), at the
+ * width of the ladder that covers it.
+ */
 async function imageReply(
   name: string,
   url: string,
@@ -132,7 +137,7 @@ async function imageReply(
   if (!isImageName(name)) return undefined;
   const width = imageWidth(name, new URLSearchParams(url.split('?')[1] ?? '').get('w'));
   const tag = digest(IMAGES_VERSION, [name, width]);
-  const body = await host.cache.get(`images/${tag}.jpg`, () => renderImage(name, width));
+  const body = await host.cache.get(`images/${tag}.jpg`, () => host.images.draw(name, width));
   return { type: contentType('.jpg'), body, etag: `"${tag}"` };
 }
 
@@ -160,27 +165,15 @@ async function pieceReply(
   return undefined;
 }
 
-// Folders of the export that hold only its files: a name missing there is a missing file.
-const STATIC_FOLDERS = new Set(['_expo', 'assets']);
-
-/**
- * Addresses of the app itself ("/browse", "/piece/<id>"), which the app resolves: anything that
- * does not name a file (no extension, outside the static folders), and a piece whatever its id.
- */
-function isAppAddress(segments: readonly string[]): boolean {
-  const [first, second, ...more] = segments;
-  if (first === undefined) return true;
-  if (first === 'piece' && second !== undefined && more.length === 0) return true;
-  if (STATIC_FOLDERS.has(first) && second !== undefined) return false;
-  return splitExtension(segments[segments.length - 1] ?? '').extension === '';
-}
-
 async function appReply(segments: readonly string[], appDir: string): Promise<Reply | undefined> {
   const root = await appRootOf(appDir);
   if (!root) return undefined; // not built (the dev server serves the app itself)
+  // The compressed copies are encodings of their files (see sendBody), never files of their own.
+  const name = segments[segments.length - 1] ?? '';
+  if (Object.values(COPY_SUFFIX).some((suffix) => name.endsWith(suffix))) return undefined;
   const found = await appFileReply(root, segments);
   if (found) return found;
-  if (!isAppAddress(segments)) return undefined;
+  if (!isAppPath(segments)) return undefined;
   return appFileReply(root, ['index.html']);
 }
 

@@ -5,7 +5,8 @@
 import { createHash } from 'node:crypto';
 import { readdir, mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { request, type IncomingHttpHeaders } from 'node:http';
-import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
+import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -96,16 +97,18 @@ afterAll(async () => {
 });
 
 describe('catalogue', () => {
+  const own = () => `localhost:${host.port}`;
   it.each([
-    ['localhost:4321', 'http://localhost:4321'],
-    ['192.168.1.20:8080', 'http://192.168.1.20:8080'], // a phone on the local network
-    ['[::1]:8080', 'http://[::1]:8080'],
-    ['evil.test/x', undefined], // not a plain host: our own address instead
-    ['user@evil.test', undefined],
-    ['localhost:99999', undefined], // no such port
-    ['localhost:1, evil.test', undefined],
-  ])('rebases every source on the origin for Host %p', async (hostHeader, origin) => {
-    const answer = await send('/data/pieces.json', { headers: { Host: hostHeader } });
+    [() => own(), () => `http://${own()}`],
+    [() => `127.0.0.1:${host.port}`, () => host.url],
+    [() => 'localhost:4321', undefined], // a port we do not listen on: our own address instead
+    [() => '192.168.1.20:8080', undefined], // not an address of this host
+    [() => 'evil.test/x', undefined], // not a plain host
+    [() => 'user@evil.test', undefined],
+    [() => 'localhost:99999', undefined], // no such port
+    [() => 'localhost:1, evil.test', undefined],
+  ])('rebases every source on the origin for Host %#', async (hostHeader, origin) => {
+    const answer = await send('/data/pieces.json', { headers: { Host: hostHeader() } });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(answer.headers['cache-control']).toBe('no-cache');
@@ -114,11 +117,27 @@ describe('catalogue', () => {
     const expected = Object.fromEntries(
       Object.entries(fixture).map(([id, piece]) => [
         id,
-        { ...piece, source: `${origin ?? host.url}${pathOf(piece.source)}` },
+        { ...piece, source: `${origin?.() ?? host.url}${pathOf(piece.source)}` },
       ]),
     );
     expect(served).toEqual(expected);
     expect(Object.keys(served)).toEqual(Object.keys(fixture)); // stored order
+  });
+
+  it("takes the machine's name on every interface, for a phone on the network", async () => {
+    const open = await startContentHost({
+      port: 0,
+      host: '0.0.0.0',
+      cacheDir: join(root, 'cache'),
+      catalogueFile: CATALOGUE,
+    });
+    try {
+      const name = `${hostname().toLowerCase()}:${open.port}`;
+      const answer = await send('/data/pieces.json', { to: open, headers: { Host: name } });
+      expect(answer.body.toString()).toContain(`"source":"http://${name}/pieces/`);
+    } finally {
+      await open.close();
+    }
   });
 });
 
@@ -207,8 +226,6 @@ describe('app', () => {
     '/piece/op.9.no.2', // an id is no file name, whatever it holds
     '/piece/unknown?from=bookmark',
     '/no-such-screen', // the app shows Home for it
-    '/assets', // a folder: the app's page, never a listing
-    '/assets/',
   ])('answers %s with the single-page app', async (path) => {
     const answer = await send(path);
     expect(answer.status).toBe(200);
@@ -223,6 +240,12 @@ describe('requests it refuses', () => {
     '/assets/missing.css',
     '/assets/missing', // nothing but the export's own files under its folders
     '/_expo/static/js/web/missing',
+    '/_expo', // the export's folders themselves: never the page, never a listing
+    '/assets',
+    '/assets/',
+    `${BUNDLE}.br`, // compressed copies go only as encodings of their files
+    `${BUNDLE}.gz`,
+    '/sw.js.br',
     '/data/',
     '/data/pieces',
     '/images/',
@@ -450,6 +473,28 @@ describe('caching', () => {
 });
 
 describe('security headers', () => {
+  /** Writes `head` as it is, for the requests that Node itself refuses. */
+  const sendRaw = (head: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = connect(host.port, '127.0.0.1', () => socket.write(head));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+
+  it.each([
+    ['GET / HTTP/1.1\r\nHost: localhost\r\nBad Header\r\n\r\n', 400], // malformed
+    [`GET / HTTP/1.1\r\nHost: localhost\r\nX-Big: ${'x'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('come with the answers Node gives for itself (%#)', async (head, status) => {
+    const answer = await sendRaw(head);
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    const headers = answer.split('\r\n\r\n')[0]!.toLowerCase();
+    expect(headers).toContain('x-content-type-options: nosniff');
+    expect(headers).toContain("content-security-policy: default-src 'none'");
+    expect(headers).toContain("frame-ancestors 'none'");
+  });
+
   const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
   it.each(['/', '/assets/app.js', '/data/pieces.json', '/missing.js'])(
@@ -480,16 +525,37 @@ describe('security headers', () => {
 
 describe('pictures at the size asked for', () => {
   it.each([
-    ['?w=195', 195, 244],
-    ['?w=390', 390, 488],
-    ['?w=9', 16, 20], // held to the smallest copy
-    ['?w=99999', 2048, 2560], // and to the largest
+    ['?w=195', 320, 400], // up to the ladder's next width
+    ['?w=390', 480, 600],
+    ['?w=480', 480, 600], // a width of the ladder is its own
+    ['?w=9', 160, 200], // held to the narrowest copy
+    ['?w=99999', 1920, 2400], // and to the widest
     ['?w=abc', 400, 500], // unreadable: the picture as it is
     ['', 400, 500],
   ])('/images/tolvaneportrait.jpg%s is %i × %i', async (query, width, height) => {
     const answer = await send(`/images/tolvaneportrait.jpg${query}`);
     expect(answer.status).toBe(200);
     expect(jpegSize(answer.body)).toEqual({ width, height });
+  });
+
+  it('draws them while it answers other clients', async () => {
+    const other = await startContentHost({
+      port: 0,
+      appDir: join(root, 'app'),
+      cacheDir: join(root, 'drawing-cache'),
+      catalogueFile: CATALOGUE,
+    });
+    try {
+      const finished: string[] = [];
+      const picture = send('/images/tolvanemonument.jpg?w=1280', { to: other }).then(() =>
+        finished.push('picture'),
+      );
+      const page = send('/', { to: other }).then(() => finished.push('page'));
+      await Promise.all([picture, page]);
+      expect(finished).toEqual(['page', 'picture']);
+    } finally {
+      await other.close();
+    }
   });
 });
 
