@@ -2,6 +2,7 @@ import type { BrowserContext, Route } from '@playwright/test';
 
 import { INITIAL_FAVORITE_IDS } from '../src/data/curatedLists';
 import type { Piece } from '../src/data/piece';
+import { IMAGE_WIDTHS } from '../src/theme/imageWidths';
 import { expect, test } from './fixtures';
 import { FavoritesPage } from './pages/FavoritesPage';
 import { servedPieces } from './pages/listScreen';
@@ -162,7 +163,10 @@ test.describe('When the content host fails', () => {
     expect(cached.filter((entry) => entry.startsWith('catalogue '))).toEqual([
       'catalogue /data/pieces.json',
     ]);
-    expect(cached.filter((entry) => entry.includes('?') && !entry.endsWith('?w=640'))).toEqual([]);
+    // Home's own portrait is kept at its width on the ladder; nothing else has a query.
+    const onLadder = (entry: string) => IMAGE_WIDTHS.some((width) => entry.endsWith(`?w=${width}`));
+    expect(cached.filter((entry) => entry.includes('?') && !onLadder(entry))).toEqual([]);
+    expect(cached).toContain('images /images/tolvaneportrait.jpg?w=640');
   });
 });
 

@@ -196,6 +196,8 @@ function usePractice() {
   };
 }
 
+/** The least square a control takes presses in. */
+const MIN_TARGET = 24;
 const SPEED_BUTTON_HIT_SLOP = { top: 10, bottom: 10, left: 4, right: 4 } as const;
 
 /** The speed as a short text, which opens the speed and loop sheet. */
@@ -207,7 +209,13 @@ function SpeedButton({ rate, onPress }: { rate: number; onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={`Playback speed ${formatRate(rate)}`}
       hitSlop={SPEED_BUTTON_HIT_SLOP}
-      style={{ justifyContent: 'center', marginRight: theme.spacingSize }}
+      style={{
+        justifyContent: 'center',
+        alignItems: 'center',
+        minWidth: MIN_TARGET,
+        minHeight: MIN_TARGET,
+        marginRight: theme.spacingSize,
+      }}
     >
       <Text bold fontSize="sm" color={theme.colors.primary.contrast}>
         {formatRate(rate)}
