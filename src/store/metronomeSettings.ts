@@ -7,9 +7,9 @@ import {
   type MetronomeSettings,
   SUBDIVISIONS,
 } from '../platform/metronome/types';
+import { isRecord } from './savedFieldKinds';
 
-/** A piece's tempo, meter and subdivision; a bad field falls back on its own. */
-export const metronomeSettingsSchema = object({
+const settingsSchema = object({
   bpm: fallback(
     pipe(
       custom<number>((input) => typeof input === 'number' && Number.isFinite(input)),
@@ -20,6 +20,12 @@ export const metronomeSettingsSchema = object({
   meter: fallback(picklist(METERS), DEFAULT_METRONOME.meter),
   subdivision: fallback(picklist(SUBDIVISIONS), DEFAULT_METRONOME.subdivision),
 });
+
+/** A piece's tempo, meter and subdivision; a bad field falls back on its own, a non-record fails. */
+export const metronomeSettingsSchema = pipe(
+  custom<Record<string, unknown>>(isRecord),
+  settingsSchema,
+);
 
 export const sameMetronome = (a: MetronomeSettings | undefined, b: MetronomeSettings | undefined) =>
   a === b ||

@@ -1,4 +1,4 @@
-import { boolean, custom, fallback, object, pipe } from 'valibot';
+import { boolean, custom, fallback, object } from 'valibot';
 
 import { INITIAL_FAVORITE_IDS } from '../data/curatedLists';
 import { HINT_NAMES } from './hints';
@@ -7,7 +7,6 @@ import {
   CLOCKS,
   type Clock,
   isId,
-  isRecord,
   keyedRecord,
   markedList,
   type PressedByKind,
@@ -59,11 +58,7 @@ export const SAVED_FIELDS = {
     { fixedKeys: true },
   ),
   /** The metronome's settings of each piece it was set for, by piece id. */
-  metronome: keyedRecord(
-    salvagedRecord(pipe(custom<Record<string, unknown>>(isRecord), metronomeSettingsSchema)),
-    {},
-    { sameEntry: sameMetronome },
-  ),
+  metronome: keyedRecord(salvagedRecord(metronomeSettingsSchema), {}, { sameEntry: sameMetronome }),
   /** Favourites' scores and recordings are stored on the device for use without a network. */
   keepFavoritesOffline: singleValue(boolean(), false),
 };
