@@ -1,6 +1,7 @@
-import { mergeSavedUsers, sameSavedUser, stampChanges } from './mergeSavedUser';
+import { compactSavedUser, mergeSavedUsers, sameSavedUser, stampChanges } from './mergeSavedUser';
 import { initialUserState } from './reducers';
-import { NO_CHANGES, type ChangeTimes, type SavedUser } from './savedUser';
+import { COMPACT_LAST_PAGES, type ChangeTimes } from './savedFields';
+import { NO_CHANGES, type SavedUser } from './savedUser';
 import type { UserState } from './types';
 
 /** A saved slice with `favorites` marked (or unmarked) at the times given. */
@@ -160,5 +161,23 @@ describe('stampChanges', () => {
   it('leaves the times as they were for a hint, which needs none', () => {
     const times = { ...NO_CHANGES, favorites: { a: 1 } };
     expect(stampChanges(before, { ...before, onboarding: ['download'] }, times, 9)).toBe(times);
+  });
+});
+
+describe('compactSavedUser', () => {
+  it('drops the times of unmarked favourites and keeps the last pages of the pieces read last', () => {
+    const pieces = Array.from({ length: COMPACT_LAST_PAGES + 2 }, (_, index) => `p${index}`);
+    const whole = slice(
+      ['a'],
+      { a: 1, gone: 2 },
+      { lastPages: Object.fromEntries(pieces.map((id) => [id, 3])), keepFavoritesOffline: true },
+      // the first two pieces were read longest ago
+      { lastPages: Object.fromEntries(pieces.map((id, index) => [id, index])) },
+    );
+    const { user, changedAt } = compactSavedUser(whole);
+    expect(changedAt.favorites).toEqual({ a: 1 });
+    expect(Object.keys(user.lastPages).sort()).toEqual(pieces.slice(2).sort());
+    expect(Object.keys(changedAt.lastPages).sort()).toEqual(pieces.slice(2).sort());
+    expect({ ...user, lastPages: {} }).toEqual({ ...whole.user, lastPages: {} });
   });
 });

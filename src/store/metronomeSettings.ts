@@ -1,4 +1,4 @@
-import { custom, fallback, object, picklist, pipe, safeParse, transform } from 'valibot';
+import { custom, fallback, object, picklist, pipe, transform } from 'valibot';
 
 import {
   clampBpm,
@@ -7,11 +7,7 @@ import {
   type MetronomeSettings,
   SUBDIVISIONS,
 } from '../platform/metronome/types';
-
-export type MetronomeByPiece = Readonly<Record<string, MetronomeSettings>>;
-
-const isRecord = (input: unknown): input is Record<string, unknown> =>
-  typeof input === 'object' && input !== null && !Array.isArray(input);
+import { isRecord } from './savedFieldKinds';
 
 const settingsSchema = object({
   bpm: fallback(
@@ -25,21 +21,10 @@ const settingsSchema = object({
   subdivision: fallback(picklist(SUBDIVISIONS), DEFAULT_METRONOME.subdivision),
 });
 
-/** Each piece's tempo, meter and subdivision; a bad field falls back, a bad entry is dropped. */
-export const metronomeByPieceSchema = fallback(
-  pipe(
-    custom<Record<string, unknown>>(isRecord),
-    transform((entries) => {
-      const kept: Record<string, MetronomeSettings> = {};
-      for (const [pieceId, value] of Object.entries(entries)) {
-        if (!isRecord(value)) continue;
-        const result = safeParse(settingsSchema, value);
-        if (result.success) kept[pieceId] = result.output;
-      }
-      return kept;
-    }),
-  ),
-  () => ({}),
+/** A piece's tempo, meter and subdivision; a bad field falls back on its own, a non-record fails. */
+export const metronomeSettingsSchema = pipe(
+  custom<Record<string, unknown>>(isRecord),
+  settingsSchema,
 );
 
 export const sameMetronome = (a: MetronomeSettings | undefined, b: MetronomeSettings | undefined) =>

@@ -9,10 +9,10 @@ import {
   mergeSavedUsers,
   NOTHING_PRESSED,
   outrank,
-  type Pressed,
   sameSavedUser,
   stampChanges,
 } from './mergeSavedUser';
+import type { Pressed } from './savedFields';
 import { NO_CHANGES, readSavedUser, type SavedUser, writeSavedUser } from './savedUser';
 import { errorToastRecord } from './toastRecords';
 import type { RootState } from './types';

@@ -1,6 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { INITIAL_FAVORITE_IDS } from '../data/curatedLists';
 import {
   completeOnboarding,
   dismissToast,
@@ -13,18 +12,12 @@ import {
   toggleFavorite,
 } from './actions';
 import { sameMetronome } from './metronomeSettings';
-import type { AppState, UserState } from './types';
+import { initialUserState } from './savedFields';
+import type { AppState } from './types';
 
 export const initialAppState: AppState = { toasts: [] };
 
-export const initialUserState: UserState = {
-  onboarding: [],
-  favorites: INITIAL_FAVORITE_IDS,
-  lastPages: {},
-  readingOptions: { halfPageTurns: false, nightScore: false },
-  metronome: {},
-  keepFavoritesOffline: false,
-};
+export { initialUserState };
 
 // Every rule returns a new value of its slice, or the very same state when it does not apply,
 // so that no subscriber sees a change that did not happen.

@@ -1,10 +1,5 @@
-import {
-  LATEST_TRUSTED_MS,
-  MOST_ENTRIES,
-  NO_CHANGES,
-  readSavedUser,
-  writeSavedUser,
-} from './savedUser';
+import { MOST_ENTRIES } from './savedFieldKinds';
+import { LATEST_TRUSTED_MS, NO_CHANGES, readSavedUser, writeSavedUser } from './savedUser';
 import { INITIAL, withDefaults } from './testSlices';
 
 describe('readSavedUser', () => {
@@ -177,5 +172,37 @@ describe('writeSavedUser', () => {
       changedAt: { ...NO_CHANGES, favorites: { a: 4, c: 2 }, keepFavoritesOffline: 1 },
     };
     expect(readSavedUser(writeSavedUser(saved))).toEqual(saved);
+  });
+});
+
+describe('the saved format', () => {
+  // Written by an earlier version of the app: every field, every kind of change time.
+  const EARLIER_SAVE =
+    '{"onboarding":["download"],"favorites":["b","a"],"lastPages":{"a":3,"c":12},' +
+    '"readingOptions":{"halfPageTurns":true,"nightScore":false},' +
+    '"metronome":{"a":{"bpm":72,"meter":"3/4","subdivision":2}},"keepFavoritesOffline":true,' +
+    '"changedAt":{"favorites":{"a":5,"b":7,"gone":6},"lastPages":{"a":8,"c":2},' +
+    '"readingOptions":{"halfPageTurns":4},"metronome":{"a":9},"keepFavoritesOffline":3}}';
+
+  it('reads an earlier save back to the same slice, and writes it back byte for byte', () => {
+    const saved = readSavedUser(EARLIER_SAVE, 10)!;
+    expect(saved).toEqual({
+      user: {
+        onboarding: ['download'],
+        favorites: ['b', 'a'],
+        lastPages: { a: 3, c: 12 },
+        readingOptions: { halfPageTurns: true, nightScore: false },
+        metronome: { a: { bpm: 72, meter: '3/4', subdivision: 2 } },
+        keepFavoritesOffline: true,
+      },
+      changedAt: {
+        favorites: { a: 5, b: 7, gone: 6 },
+        lastPages: { a: 8, c: 2 },
+        readingOptions: { halfPageTurns: 4 },
+        metronome: { a: 9 },
+        keepFavoritesOffline: 3,
+      },
+    });
+    expect(writeSavedUser(saved)).toBe(EARLIER_SAVE);
   });
 });
