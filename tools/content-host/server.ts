@@ -10,7 +10,7 @@ import { ContentCache } from './cache';
 import { loadCatalogue } from './catalogue';
 import { Mp3Encoders } from './mp3';
 import { REPO_ROOT } from './repo';
-import { handleRequest } from './routes';
+import { handleRequest, prepareScans } from './routes';
 import { sendText } from './respond';
 
 export interface ContentHostOptions {
@@ -29,6 +29,8 @@ export interface ContentHostOptions {
 export interface ContentHost {
   url: string;
   port: number;
+  /** Makes the scanned scores missing on disk (a minute or so for all of them from nothing). */
+  prepareScans(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -69,6 +71,7 @@ export async function startContentHost(options: ContentHostOptions = {}): Promis
   return {
     url,
     port,
+    prepareScans: () => prepareScans(catalogue, context.cache),
     close: async () => {
       const closed = new Promise<void>((done) => server.close(() => done()));
       server.closeAllConnections(); // keep-alive connections would hold close() open
