@@ -1,12 +1,20 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import { type PointerEvent, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
 import { network } from '../network';
-import { loadPdfjs } from './loadPdfjs';
-import { PageCanvas } from './PageCanvas';
+import { PageDrawer } from './pageDrawer';
 import { NEAR_PAGES, snapPage } from './pageLayout';
-import { RenderQueue } from './renderQueue';
-import { fetchScore, forgetScoreFile } from './scoreFiles';
+import { PageSlot } from './PageSlot';
+import { Pictures } from './pictures';
+import { takeScore } from './scoreDocuments';
 import type { PdfViewProps, ScorePosition } from './types';
 
 /** Movement (px) within which a press still counts as a tap. */
@@ -18,6 +26,8 @@ const NIGHT_FILTER = 'invert(1) hue-rotate(180deg)';
 // The next page's top half, laid over the current page in its place.
 const TOP_HALF = 'inset(0 0 50% 0)';
 const SEAM_COLOR = 'rgba(0, 0, 0, 0.25)';
+/** Turns closer together than this come faster than pages draw: previews go first. */
+const FAST_TURN_MS = 1000;
 
 interface Drag {
   pointerId: number;
@@ -47,10 +57,13 @@ function placeRow(
   track.style.transform = `translateX(${offset - (page - 1) * width}px)`;
 }
 
-/** The score on the web: pdf.js draws the pages near the current one into canvases in a row. */
+/**
+ * The score on the web: pdf.js draws pages into canvases of their own, kept within a budget and
+ * shown in a row. The row moves to a page once it has a picture (a preview at least), so the
+ * screen keeps the last picture rather than a blank page. The browser's caches keep the file.
+ */
 export function PdfView({
   uri,
-  cache,
   width,
   height,
   backgroundColor,
@@ -63,7 +76,15 @@ export function PdfView({
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [page, setPage] = useState(1);
   const pageRef = useRef(1);
-  const [queue] = useState(() => new RenderQueue());
+  const [pictures] = useState(() => new Pictures());
+  const drawer = useMemo(
+    () => (doc ? new PageDrawer(doc, pictures, window.devicePixelRatio) : null),
+    [doc, pictures],
+  );
+  // Each new picture may let the row move on to a page it was holding back from.
+  const [, pictureCame] = useReducer((count: number) => count + 1, 0);
+  const [rowPage, setRowPage] = useState(1);
+  const lastTurn = useRef({ page: 1, time: -Infinity, direction: 1 as 1 | -1 });
   const trackRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const [dragging, setDragging] = useState(false);
@@ -71,11 +92,18 @@ export function PdfView({
   const count = doc?.numPages ?? 0;
   // A swipe starts from the whole page: the next page's half goes back to its own place.
   const half = position.half && position.page === page && page < count && !dragging;
+  const drawn = (n: number) => pictures.get(n) !== undefined;
+  // Until the page asked for has a picture, the row stays on the last page it showed.
+  const shown = drawn(page) || !drawn(rowPage) ? page : rowPage;
+  if (shown !== rowPage) setRowPage(shown);
+  const halfShown = half && shown === page && drawn(page + 1);
 
   // Opens where the screen stands by now: it may have turned while the file was on its way.
   const opened = useEffectEvent((loaded: PDFDocumentProxy) => {
     const start = withinFile(position.page, loaded.numPages);
     pageRef.current = start;
+    // Opening on a page is no turn.
+    lastTurn.current = { page: start, time: -Infinity, direction: 1 };
     setPage(start);
     setDoc(loaded);
     onPageChanged(start);
@@ -89,23 +117,16 @@ export function PdfView({
   // Layout effects, here and for each page, start the work in the same commit as the view: a
   // passive effect may wait until the new screen has been painted.
   useLayoutEffect(() => {
-    const controller = new AbortController();
     let task: PDFDocumentLoadingTask | undefined;
     let closed = false;
     const open = async () => {
-      const [bytes, pdfjs] = await Promise.all([
-        fetchScore(uri, cache, controller.signal),
-        loadPdfjs(),
-      ]);
-      if (closed) return;
-      task = pdfjs.openDocument(bytes);
-      const loaded = await task.promise.catch((error: unknown) => {
-        // Bytes that are no PDF must not be kept for the next try.
-        if (!closed) forgetScoreFile(uri);
-        throw error;
-      });
-      if (closed) return;
-      opened(loaded);
+      task = await takeScore(uri);
+      if (closed) {
+        void task.destroy();
+        return;
+      }
+      const loaded = await task.promise;
+      if (!closed) opened(loaded);
     };
     // A missing or unreadable file leaves the view blank; the screen counts its pages itself
     // and says why. A view that has gone asks for nothing.
@@ -114,11 +135,43 @@ export function PdfView({
     });
     return () => {
       closed = true;
-      controller.abort();
       void task?.destroy();
       setDoc(null);
     };
-  }, [uri, cache]);
+  }, [uri]);
+
+  useLayoutEffect(() => {
+    if (!drawer) return;
+    const unsubscribe = pictures.subscribe(pictureCame);
+    return () => {
+      unsubscribe();
+      drawer.stop();
+      pictures.clear();
+    };
+  }, [drawer, pictures]);
+
+  // Tells the drawer where the reader is and is heading; once turns stop coming fast, it goes
+  // on with the pages ahead in full.
+  useLayoutEffect(() => {
+    if (!drawer) return;
+    const now = performance.now();
+    const last = lastTurn.current;
+    const fast = page !== last.page && now - last.time < FAST_TURN_MS;
+    if (page !== last.page) {
+      lastTurn.current = { page, time: now, direction: page > last.page ? 1 : -1 };
+    }
+    const reading = {
+      page,
+      half,
+      direction: lastTurn.current.direction,
+      box: { width, height },
+      enlarge: 1,
+    };
+    drawer.follow({ ...reading, fast });
+    if (!fast) return;
+    const rest = setTimeout(() => drawer.follow({ ...reading, fast: false }), FAST_TURN_MS);
+    return () => clearTimeout(rest);
+  }, [drawer, page, half, width, height]);
 
   // Follows the screen's turns; the screen is told only of a page that the file lacks.
   useLayoutEffect(() => {
@@ -135,9 +188,9 @@ export function PdfView({
     placeRow(trackRef.current, pageRef.current, width, offset, animated);
 
   useLayoutEffect(() => {
-    placeRow(trackRef.current, page, width, 0, animateNext.current);
+    placeRow(trackRef.current, shown, width, 0, animateNext.current);
     animateNext.current = false;
-  }, [page, width]);
+  }, [shown, width]);
 
   /** Ends a swipe: the row slides onto `target`, or back onto its page. */
   const snapTo = (target: number) => {
@@ -207,9 +260,9 @@ export function PdfView({
     place(0, true);
   };
 
-  const near: number[] = [];
-  for (let n = Math.max(1, page - NEAR_PAGES); n <= Math.min(count, page + NEAR_PAGES); n += 1) {
-    near.push(n);
+  const near = new Set<number>([page]);
+  for (let n = Math.max(1, shown - NEAR_PAGES); n <= Math.min(count, shown + NEAR_PAGES); n += 1) {
+    near.add(n);
   }
 
   let label = 'Score';
@@ -238,36 +291,24 @@ export function PdfView({
     >
       <div ref={trackRef} style={{ position: 'absolute', top: 0, left: 0, height }}>
         {doc &&
-          near.map((n) => (
-            <div
+          [...near].map((n) => (
+            <PageSlot
               key={n}
+              page={n}
+              pictures={pictures}
+              box={{ width, height }}
+              enlarge={1}
               style={{
-                position: 'absolute',
-                top: 0,
                 left: (n - 1) * width,
-                width,
-                height,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
                 backgroundColor,
-                ...(half && n === page + 1
+                ...(halfShown && n === page + 1
                   ? { transform: `translateX(${-width}px)`, clipPath: TOP_HALF, zIndex: 1 }
                   : null),
               }}
-            >
-              <PageCanvas
-                doc={doc}
-                page={n}
-                width={width}
-                height={height}
-                queue={queue}
-                currentPage={pageRef}
-              />
-            </div>
+            />
           ))}
       </div>
-      {half ? (
+      {halfShown ? (
         <div
           style={{
             position: 'absolute',

@@ -1,0 +1,58 @@
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+
+import { fitPage, type Size } from './pageLayout';
+import type { Pictures } from './pictures';
+
+interface PageSlotProps {
+  /** 1-based. */
+  page: number;
+  pictures: Pictures;
+  /** The view, CSS pixels: the page is fitted into it, then enlarged. */
+  box: Size;
+  enlarge: number;
+  /** Where the slot stands in the row, and any clipping of it. */
+  style: CSSProperties;
+}
+
+/**
+ * The box of one page in the row, showing its latest picture at the page's size in the view:
+ * a picture drawn for another size or a preview stands in, scaled, until the new one is ready.
+ */
+export function PageSlot({ page, pictures, box, enlarge, style }: PageSlotProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const { width, height } = box;
+
+  useLayoutEffect(() => {
+    const show = () => {
+      const element = holder.current;
+      if (!element) return;
+      const picture = pictures.get(page);
+      if (!picture) {
+        element.replaceChildren();
+        return;
+      }
+      const fit = fitPage(picture.page, { width, height }, 1);
+      picture.canvas.style.width = `${fit.width * enlarge}px`;
+      picture.canvas.style.height = `${fit.height * enlarge}px`;
+      if (element.firstChild !== picture.canvas) element.replaceChildren(picture.canvas);
+    };
+    show();
+    return pictures.subscribe(show);
+  }, [page, pictures, width, height, enlarge]);
+
+  return (
+    <div
+      ref={holder}
+      style={{
+        position: 'absolute',
+        top: 0,
+        width,
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
+    />
+  );
+}
