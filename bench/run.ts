@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { runDataBenchmarks } from './data.bench';
 import { runOfflineBenchmarks } from './offline.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
+import { runScanBenchmarks } from './scans.bench';
 import { runScoreBenchmarks } from './score.bench';
 import { readTargets, TARGETS_FILE_VARIABLE } from './targets';
 import { runWeightBenchmarks } from './weight.bench';
@@ -43,6 +44,7 @@ async function main() {
 
   // In Chromium against the content host, each beside a bare floor measured in the same run.
   met = (await runScoreBenchmarks()) && met;
+  met = (await runScanBenchmarks()) && met;
   met = (await runPlaybackBenchmarks()) && met;
   met = (await runWeightBenchmarks()) && met;
   met = (await runOfflineBenchmarks()) && met;

@@ -149,7 +149,9 @@ async function pieceReply(
   if (!piece) return undefined;
   if (extension === '.pdf') {
     const { tag, body } = await scoreFile(key, piece, host.cache);
-    return generatedReply(contentType('.pdf'), await body, tag);
+    // Sent as it is: its streams are compressed already, a scan's tens of MB would take long to
+    // compress again, and pdf.js reads ranges only of a file sent without an encoding.
+    return { type: contentType('.pdf'), body: await body, etag: `"${tag}"` };
   }
   if (extension === '.mp3' && piece.hasPlayback) {
     const tag = digest(RECORDING_VERSION, [piece.id, piece.keySignature]);

@@ -7,7 +7,7 @@ interface PageSlotProps {
   /** 1-based. */
   page: number;
   pictures: Pictures;
-  /** The view, CSS pixels: the page is fitted into it, then enlarged. */
+  /** The view, CSS pixels: the page is fitted into it (`fitPage`). */
   box: Size;
   enlarge: number;
   /** Where the slot stands in the row, and any clipping of it. */
@@ -31,9 +31,11 @@ export function PageSlot({ page, pictures, box, enlarge, style }: PageSlotProps)
         element.replaceChildren();
         return;
       }
-      const fit = fitPage(picture.page, { width, height }, 1);
-      picture.canvas.style.width = `${fit.width * enlarge}px`;
-      picture.canvas.style.height = `${fit.height * enlarge}px`;
+      const fit = fitPage(picture.page, { width, height }, 1, enlarge);
+      picture.canvas.style.width = `${fit.width}px`;
+      picture.canvas.style.height = `${fit.height}px`;
+      // Taller than the view: it scrolls from its top.
+      element.style.alignItems = fit.height > height ? 'flex-start' : 'center';
       if (element.firstChild !== picture.canvas) element.replaceChildren(picture.canvas);
     };
     show();
@@ -43,6 +45,7 @@ export function PageSlot({ page, pictures, box, enlarge, style }: PageSlotProps)
   return (
     <div
       ref={holder}
+      data-page={page}
       style={{
         position: 'absolute',
         top: 0,
@@ -51,6 +54,8 @@ export function PageSlot({ page, pictures, box, enlarge, style }: PageSlotProps)
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        overflowY: 'auto',
+        scrollbarWidth: 'none',
         ...style,
       }}
     />

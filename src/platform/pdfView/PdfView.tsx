@@ -38,6 +38,10 @@ interface Drag {
   /** px per ms at the last move. */
   speed: number;
   moved: boolean;
+  /** Set once it has moved: along the row (a swipe) or up and down within a tall page. */
+  axis?: 'row' | 'page';
+  /** The page's scroll position at the press. */
+  startScroll: number;
 }
 
 /** `target` rounded and kept within the file's pages. */
@@ -69,6 +73,7 @@ export function PdfView({
   backgroundColor,
   position = FIRST_PAGE,
   night = false,
+  enlarge = 1,
   onPageChanged,
   onSingleTap,
   onLoadError,
@@ -165,13 +170,13 @@ export function PdfView({
       half,
       direction: lastTurn.current.direction,
       box: { width, height },
-      enlarge: 1,
+      enlarge,
     };
     drawer.follow({ ...reading, fast });
     if (!fast) return;
     const rest = setTimeout(() => drawer.follow({ ...reading, fast: false }), FAST_TURN_MS);
     return () => clearTimeout(rest);
-  }, [drawer, page, half, width, height]);
+  }, [drawer, page, half, width, height, enlarge]);
 
   // Follows the screen's turns; the screen is told only of a page that the file lacks.
   useLayoutEffect(() => {
@@ -183,6 +188,9 @@ export function PdfView({
     setPage(target);
     if (target !== position.page) reportShown(target);
   }, [position.page, count]);
+
+  const pageSlot = (n: number) =>
+    trackRef.current?.querySelector<HTMLElement>(`[data-page="${n}"]`) ?? null;
 
   const place = (offset: number, animated: boolean) =>
     placeRow(trackRef.current, pageRef.current, width, offset, animated);
@@ -216,6 +224,7 @@ export function PdfView({
       lastTime: event.timeStamp,
       speed: 0,
       moved: false,
+      startScroll: pageSlot(pageRef.current)?.scrollTop ?? 0,
     };
   };
 
@@ -228,6 +237,15 @@ export function PdfView({
     if (elapsed > 0) current.speed = (event.clientX - current.lastX) / elapsed;
     current.lastX = event.clientX;
     current.lastTime = event.timeStamp;
+    if (current.moved && !current.axis) {
+      const dy = event.clientY - current.startY;
+      current.axis = Math.abs(dy) > Math.abs(dx) ? 'page' : 'row';
+    }
+    if (current.axis === 'page') {
+      const slot = pageSlot(pageRef.current);
+      if (slot) slot.scrollTop = current.startScroll - (event.clientY - current.startY);
+      return;
+    }
     if (current.moved && position.half) setDragging(true);
     if (current.moved && count > 0) {
       // The row stops at its first and last page.
@@ -244,6 +262,7 @@ export function PdfView({
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
     setDragging(false);
+    if (current.axis === 'page') return;
     if (current.moved) {
       const dx = event.clientX - current.startX;
       if (count > 0) snapTo(snapPage(pageRef.current, count, dx, width, current.speed));
@@ -297,7 +316,7 @@ export function PdfView({
               page={n}
               pictures={pictures}
               box={{ width, height }}
-              enlarge={1}
+              enlarge={enlarge}
               style={{
                 left: (n - 1) * width,
                 backgroundColor,

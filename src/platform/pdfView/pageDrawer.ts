@@ -25,7 +25,7 @@ export interface Reading {
   fast: boolean;
   /** The view, CSS pixels. */
   box: Size;
-  /** Zoom of the page within the view (1: the whole page fits). */
+  /** How much larger than the view a page bound by its height is drawn (`fitPage`). */
   enlarge: number;
 }
 
@@ -150,9 +150,9 @@ export class PageDrawer {
     const proxy = await this.#page(run.page);
     if (run.cancelled) return;
     const base = proxy.getViewport({ scale: 1 });
-    const ratio =
-      this.#pixelRatio * reading.enlarge * (run.quality === 'preview' ? PREVIEW_SCALE : 1);
-    const viewport = proxy.getViewport({ scale: fitPage(base, reading.box, ratio).scale });
+    const ratio = this.#pixelRatio * (run.quality === 'preview' ? PREVIEW_SCALE : 1);
+    const fit = fitPage(base, reading.box, ratio, reading.enlarge);
+    const viewport = proxy.getViewport({ scale: fit.scale });
     const canvas = document.createElement('canvas');
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);

@@ -27,6 +27,11 @@ export interface PdfViewProps {
   height: number;
   backgroundColor: string;
   /**
+   * How much larger than the view a page bound by the view's height is drawn (default 1: it
+   * fits); the reader then scrolls within it. A page bound by the width grows with the width.
+   */
+  enlarge?: number;
+  /**
    * Where the score is to stand (page 1 when not given): kept while the file loads and shown
    * once it has, then followed whenever it changes. A change is not reported back, unless the
    * file ends before the page asked for and the view stops on its last page instead.

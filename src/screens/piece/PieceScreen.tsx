@@ -80,7 +80,10 @@ const DOWNLOAD_HINT_BUTTONS = [{ text: 'Got It' }] as const;
 
 const ADJUST_FIT_LABEL = 'Adjust Fit:\u00A0';
 
-/** The score follows the window as it is now, so that it still fills it after a rotation. */
+/**
+ * The score follows the window as it is now, so that it still fills it after a rotation. A page
+ * bound by the score's height grows by the same share, so that every step enlarges it.
+ */
 const scoreWidth = (windowWidth: number, zoom: number) => windowWidth + 2 * ZOOM_STEP_PX * zoom;
 
 const selectDownloadHintShown = (state: RootState) =>
@@ -197,6 +200,7 @@ function PieceView({ piece }: { piece: Piece }) {
             cache
             width={scoreWidth(windowWidth, zoom)}
             height={sheetHeight}
+            enlarge={scoreWidth(windowWidth, zoom) / windowWidth}
             backgroundColor={SCORE_BACKGROUND}
             position={position}
             night={options.nightScore}
