@@ -102,4 +102,27 @@ test.describe('Scanned scores', () => {
       expect((await score.pageSize()).height).toBeGreaterThan(box.height);
     });
   });
+
+  test.describe('on a phone on its side', () => {
+    test.use({ viewport: { width: 844, height: 390 } });
+
+    test('the page fills the width, and a forward press reads down the page before turning', async ({
+      page,
+    }) => {
+      const score = new ScorePage(page);
+      await score.openFromBrowse(BILEVEL_SCAN);
+      await expect(score.score(1, BILEVEL_SCAN.pages)).toBeVisible();
+      await expect.poll(async () => (await score.pageSize()).width).toBeGreaterThanOrEqual(844);
+      const pages = BILEVEL_SCAN.pages;
+      await page.keyboard.press('ArrowRight');
+      await expect(score.pageText(1, pages)).toBeVisible();
+      // Down the page a screen at a time, then the next page.
+      for (let press = 0; press < 10; press += 1) {
+        if (await score.pageText(2, pages).isVisible()) break;
+        await page.keyboard.press('ArrowRight');
+      }
+      await expect(score.pageText(2, pages)).toBeVisible();
+      expect(await score.pictureInView()).toBe(true);
+    });
+  });
 });

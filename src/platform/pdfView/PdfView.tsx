@@ -2,6 +2,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import {
   type PointerEvent,
   useEffectEvent,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -26,6 +27,8 @@ const NIGHT_FILTER = 'invert(1) hue-rotate(180deg)';
 // The next page's top half, laid over the current page in its place.
 const TOP_HALF = 'inset(0 0 50% 0)';
 const SEAM_COLOR = 'rgba(0, 0, 0, 0.25)';
+/** A forward press within a tall page moves it by this share of the view. */
+const SCROLL_SHARE = 0.9;
 /** Turns closer together than this come faster than pages draw: previews go first. */
 const FAST_TURN_MS = 1000;
 
@@ -68,6 +71,7 @@ function placeRow(
  */
 export function PdfView({
   uri,
+  ref,
   width,
   height,
   backgroundColor,
@@ -191,6 +195,20 @@ export function PdfView({
 
   const pageSlot = (n: number) =>
     trackRef.current?.querySelector<HTMLElement>(`[data-page="${n}"]`) ?? null;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollAhead: () => {
+        const slot = pageSlot(pageRef.current);
+        if (!slot || slot.scrollTop + slot.clientHeight >= slot.scrollHeight - 1) return false;
+        // A little of the last view stays in sight, to read on from.
+        slot.scrollBy({ top: slot.clientHeight * SCROLL_SHARE });
+        return true;
+      },
+    }),
+    [],
+  );
 
   const place = (offset: number, animated: boolean) =>
     placeRow(trackRef.current, pageRef.current, width, offset, animated);

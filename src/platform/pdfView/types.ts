@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 /** Why a score could not be shown. */
 export type ScoreLoadFailure = 'offline' | 'failed';
 
@@ -11,6 +13,15 @@ export interface ScorePosition {
   half: boolean;
 }
 
+/** What a screen may ask of its score view beyond its properties. */
+export interface PdfViewHandle {
+  /**
+   * Moves the page on screen down by about one view, when it is taller than the view and not
+   * yet at its bottom; says whether it moved (a forward press then turns no page).
+   */
+  scrollAhead(): boolean;
+}
+
 /**
  * A remote PDF (or its copy kept on the device) laid out as one row of pages, each fitted to the
  * view and drawn at that scale (no pinch enlarging), with no space between pages; a swipe moves
@@ -19,6 +30,7 @@ export interface ScorePosition {
 export interface PdfViewProps {
   /** Address of the PDF file. */
   uri: string;
+  ref?: Ref<PdfViewHandle>;
   /** Keep the fetched file, so that the same address opens again without a new fetch. */
   cache: boolean;
   /** Pixels. */

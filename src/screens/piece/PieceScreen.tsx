@@ -39,13 +39,14 @@ import { network } from '../../platform/network';
 import { usePageTurnKeys } from '../../platform/pageTurnKeys';
 import {
   PdfView,
+  type PdfViewHandle,
   prefetchScore,
   type ScoreLoadFailure,
   type ScorePosition,
 } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
 import { type AppDispatch, completeOnboarding, type RootState } from '../../store';
-import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
+import { getBottomSpace, IS_ANDROID, useWindowSize, type WindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { catalogueFacts } from './catalogueFacts';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
@@ -80,11 +81,25 @@ const DOWNLOAD_HINT_BUTTONS = [{ text: 'Got It' }] as const;
 
 const ADJUST_FIT_LABEL = 'Adjust Fit:\u00A0';
 
-/**
- * The score follows the window as it is now, so that it still fills it after a rotation. A page
- * bound by the score's height grows by the same share, so that every step enlarges it.
- */
+/** The score follows the window as it is now, so that it still fills it after a rotation. */
 const scoreWidth = (windowWidth: number, zoom: number) => windowWidth + 2 * ZOOM_STEP_PX * zoom;
+
+/** Printed pages: A4 portrait, height over width. */
+const PAGE_ASPECT = 842 / 595;
+/** A page fitted to a score lower than this is too small to read: it fills the width instead. */
+const READABLE_PAGE_HEIGHT = 600;
+
+/**
+ * How much a page bound by the score's height is enlarged: by the widening's share, so that
+ * each fit step enlarges it; in a window wider than tall where the page fitted to the height is
+ * too small to read (a phone on its side), enough to fill the width, and the reader scrolls.
+ */
+function pageEnlargement(view: WindowSize, zoom: number, sheetHeight: number): number {
+  const width = scoreWidth(view.width, zoom);
+  const widening = width / view.width;
+  if (view.width <= view.height || sheetHeight >= READABLE_PAGE_HEIGHT) return widening;
+  return Math.max(widening, (width * PAGE_ASPECT) / sheetHeight);
+}
 
 const selectDownloadHintShown = (state: RootState) =>
   (state.user.onboarding ?? []).includes(DOWNLOAD_HINT);
@@ -117,7 +132,9 @@ export function PieceScreen() {
 
 function PieceView({ piece }: { piece: Piece }) {
   const theme = useTheme();
-  const windowWidth = useWindowSize().width;
+  const windowSize = useWindowSize();
+  const windowWidth = windowSize.width;
+  const scoreView = useRef<PdfViewHandle>(null);
   const options = useSelector(selectReadingOptions);
   const { position, resumePage, forward, back, show } = useReading(piece, options.halfPageTurns);
   const [optionsOpen, setOptionsOpen] = useState(false);
@@ -161,7 +178,11 @@ function PieceView({ piece }: { piece: Piece }) {
     return () => networkBack.remove();
   }, [loadFailure, retryLoad]);
 
-  usePageTurnKeys({ onNextPage: forward, onPreviousPage: back });
+  // Within a page taller than the score, a forward press first reads on down the page.
+  const readOn = useCallback(() => {
+    if (!scoreView.current?.scrollAhead()) forward();
+  }, [forward]);
+  usePageTurnKeys({ onNextPage: readOn, onPreviousPage: back });
   // The pianist's hands are on the keys, not on the screen.
   useKeepAwake();
   const openOptions = useCallback(() => {
@@ -200,12 +221,13 @@ function PieceView({ piece }: { piece: Piece }) {
             cache
             width={scoreWidth(windowWidth, zoom)}
             height={sheetHeight}
-            enlarge={scoreWidth(windowWidth, zoom) / windowWidth}
+            ref={scoreView}
+            enlarge={pageEnlargement(windowSize, zoom, sheetHeight)}
             backgroundColor={SCORE_BACKGROUND}
             position={position}
             night={options.nightScore}
             onPageChanged={show}
-            onSingleTap={forward}
+            onSingleTap={readOn}
             onLoadError={setLoadFailure}
           />
         ) : null}
