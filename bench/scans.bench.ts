@@ -213,7 +213,10 @@ const WATCH_BLANKS = `() => {
       });
       watch.frames += 1;
       if (!canvas || canvas.width === 0) watch.blank += 1;
-      const sharp = canvas && canvas.width >= 0.95 * canvas.getBoundingClientRect().width * devicePixelRatio;
+      // Sharp: the page asked for, drawn at the screen's full resolution.
+      const asked = (/^Pages? (\\d+)/.exec(area.getAttribute('aria-label')) || [])[1];
+      const sharp = canvas && canvas.parentElement.dataset.page === asked &&
+        canvas.width >= 0.95 * canvas.getBoundingClientRect().width * devicePixelRatio;
       if (!sharp) watch.sharpAt = 0;
       else if (!watch.sharpAt) watch.sharpAt = performance.now();
     }

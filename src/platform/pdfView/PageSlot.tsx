@@ -54,8 +54,10 @@ export function PageSlot({ page, pictures, box, enlarge, style }: PageSlotProps)
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        // Scrolled by the wheel, and by the row's own drags: the browser takes no touch.
         overflowY: 'auto',
         scrollbarWidth: 'none',
+        touchAction: 'none',
         ...style,
       }}
     />
