@@ -125,4 +125,22 @@ test.describe('Scanned scores', () => {
       expect(await score.pictureInView()).toBe(true);
     });
   });
+
+  test.describe('on a tablet on its side', () => {
+    test.use({ viewport: { width: 1366, height: 1024 } });
+
+    test('two pages show side by side, and a turn moves by two', async ({ page }) => {
+      const score = new ScorePage(page);
+      const pages = BILEVEL_SCAN.pages;
+      await score.openFromBrowse(BILEVEL_SCAN);
+      await expect(score.pageText(1, pages)).toHaveCount(0);
+      await expect(page.getByText(`1\u20132 of ${pages}`, { exact: true })).toBeVisible();
+      await expect.poll(async () => (await score.pagesInView()).lefts.length).toBe(2);
+      await page.keyboard.press('ArrowRight');
+      await expect(page.getByText(`3\u20134 of ${pages}`, { exact: true })).toBeVisible();
+      await expect(score.halfScore(3, pages)).toBeVisible();
+      await expect.poll(async () => (await score.pagesInView()).lefts.length).toBe(2);
+      await page.screenshot({ path: 'test-results/scan-two-pages.png' });
+    });
+  });
 });

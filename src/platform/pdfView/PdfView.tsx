@@ -51,6 +51,9 @@ interface Drag {
 const withinFile = (target: number, count: number) =>
   Math.min(Math.max(Math.round(target), 1), count);
 
+/** The page at the left of the view: with two side by side, the odd one of the pair. */
+const leadOf = (page: number, spread: boolean) => (spread ? page - ((page - 1) % 2) : page);
+
 /** Puts the row at `page`, `offset` px along (a drag in progress). */
 function placeRow(
   track: HTMLDivElement | null,
@@ -78,6 +81,7 @@ export function PdfView({
   position = FIRST_PAGE,
   night = false,
   enlarge = 1,
+  spread = false,
   onPageChanged,
   onSingleTap,
   onLoadError,
@@ -99,8 +103,11 @@ export function PdfView({
   const [dragging, setDragging] = useState(false);
   const animateNext = useRef(false);
   const count = doc?.numPages ?? 0;
+  // Each page's share of the row: the whole view, or half of it with two side by side.
+  const pageWidth = spread ? width / 2 : width;
+  const lastLead = leadOf(count, spread);
   // A swipe starts from the whole page: the next page's half goes back to its own place.
-  const half = position.half && position.page === page && page < count && !dragging;
+  const half = position.half && !spread && position.page === page && page < count && !dragging;
   const drawn = (n: number) => pictures.get(n) !== undefined;
   // Until the page asked for has a picture, the row stays on the last page it showed.
   const shown = drawn(page) || !drawn(rowPage) ? page : rowPage;
@@ -109,7 +116,7 @@ export function PdfView({
 
   // Opens where the screen stands by now: it may have turned while the file was on its way.
   const opened = useEffectEvent((loaded: PDFDocumentProxy) => {
-    const start = withinFile(position.page, loaded.numPages);
+    const start = leadOf(withinFile(position.page, loaded.numPages), spread);
     pageRef.current = start;
     // Opening on a page is no turn.
     lastTurn.current = { page: start, time: -Infinity, direction: 1 };
@@ -171,27 +178,28 @@ export function PdfView({
     }
     const reading = {
       page,
-      half,
+      // Both pages of a pair are on screen, as with a half turn.
+      half: half || (spread && page < count),
       direction: lastTurn.current.direction,
-      box: { width, height },
-      enlarge,
+      box: { width: pageWidth, height },
+      enlarge: spread ? 1 : enlarge,
     };
     drawer.follow({ ...reading, fast });
     if (!fast) return;
     const rest = setTimeout(() => drawer.follow({ ...reading, fast: false }), FAST_TURN_MS);
     return () => clearTimeout(rest);
-  }, [drawer, page, half, width, height, enlarge]);
+  }, [drawer, page, half, spread, count, pageWidth, height, enlarge]);
 
   // Follows the screen's turns; the screen is told only of a page that the file lacks.
   useLayoutEffect(() => {
     if (count === 0) return;
-    const target = withinFile(position.page, count);
+    const target = leadOf(withinFile(position.page, count), spread);
     if (target === pageRef.current) return;
     pageRef.current = target;
     animateNext.current = false;
     setPage(target);
     if (target !== position.page) reportShown(target);
-  }, [position.page, count]);
+  }, [position.page, count, spread]);
 
   const pageSlot = (n: number) =>
     trackRef.current?.querySelector<HTMLElement>(`[data-page="${n}"]`) ?? null;
@@ -211,12 +219,12 @@ export function PdfView({
   );
 
   const place = (offset: number, animated: boolean) =>
-    placeRow(trackRef.current, pageRef.current, width, offset, animated);
+    placeRow(trackRef.current, pageRef.current, pageWidth, offset, animated);
 
   useLayoutEffect(() => {
-    placeRow(trackRef.current, shown, width, 0, animateNext.current);
+    placeRow(trackRef.current, shown, pageWidth, 0, animateNext.current);
     animateNext.current = false;
-  }, [shown, width]);
+  }, [shown, pageWidth]);
 
   /** Ends a swipe: the row slides onto `target`, or back onto its page. */
   const snapTo = (target: number) => {
@@ -268,8 +276,8 @@ export function PdfView({
     if (current.moved && count > 0) {
       // The row stops at its first and last page.
       const offset = Math.min(
-        Math.max(dx, -(count - pageRef.current) * width),
-        (pageRef.current - 1) * width,
+        Math.max(dx, -(lastLead - pageRef.current) * pageWidth),
+        (pageRef.current - 1) * pageWidth,
       );
       place(offset, false);
     }
@@ -283,7 +291,19 @@ export function PdfView({
     if (current.axis === 'page') return;
     if (current.moved) {
       const dx = event.clientX - current.startX;
-      if (count > 0) snapTo(snapPage(pageRef.current, count, dx, width, current.speed));
+      if (count === 0) return;
+      if (!spread) snapTo(snapPage(pageRef.current, count, dx, width, current.speed));
+      else {
+        // Pairs of pages snap as one.
+        const pair = snapPage(
+          (pageRef.current + 1) / 2,
+          (lastLead + 1) / 2,
+          dx,
+          width,
+          current.speed,
+        );
+        snapTo(2 * pair - 1);
+      }
       return;
     }
     // Pages cannot be enlarged, so a double tap means nothing: every tap turns at once.
@@ -298,12 +318,13 @@ export function PdfView({
   };
 
   const near = new Set<number>([page]);
-  for (let n = Math.max(1, shown - NEAR_PAGES); n <= Math.min(count, shown + NEAR_PAGES); n += 1) {
+  const last = Math.min(count, shown + NEAR_PAGES + (spread ? 1 : 0));
+  for (let n = Math.max(1, shown - NEAR_PAGES); n <= last; n += 1) {
     near.add(n);
   }
 
   let label = 'Score';
-  if (half) label = `Pages ${page}\u2013${page + 1} of ${count}`;
+  if (half || (spread && page < count)) label = `Pages ${page}\u2013${page + 1} of ${count}`;
   else if (count > 0) label = `Page ${page} of ${count}`;
 
   return (
@@ -333,10 +354,10 @@ export function PdfView({
               key={n}
               page={n}
               pictures={pictures}
-              box={{ width, height }}
+              box={{ width: pageWidth, height }}
               enlarge={enlarge}
               style={{
-                left: (n - 1) * width,
+                left: (n - 1) * pageWidth,
                 backgroundColor,
                 ...(halfShown && n === page + 1
                   ? { transform: `translateX(${-width}px)`, clipPath: TOP_HALF, zIndex: 1 }

@@ -383,6 +383,32 @@ describe('PdfView on the web', () => {
     expect(reported()).toEqual([2]);
   });
 
+  it('shows an odd page and the next side by side, each in half the width', async () => {
+    fakeDocument(5);
+    const uri = 'https://host.example/pairs.pdf';
+    act(() =>
+      root.render(
+        <PdfView
+          uri={uri}
+          cache
+          width={BOX.width}
+          height={BOX.height}
+          backgroundColor="#ffffff"
+          spread
+          position={{ page: 4, half: false }}
+          onPageChanged={onPageChanged}
+          onSingleTap={onSingleTap}
+        />,
+      ),
+    );
+    await settle();
+    // Page 4 belongs with page 3, on the left.
+    expect(score().getAttribute('aria-label')).toBe('Pages 3\u20134 of 5');
+    expect(rowOffset()).toBe(-BOX.width);
+    const lefts = canvases().map((canvas) => parseFloat(canvas.parentElement!.style.left));
+    expect(lefts).toEqual(expect.arrayContaining([BOX.width, 1.5 * BOX.width]));
+  });
+
   it('has no half beyond the last page', async () => {
     fakeDocument(3);
     await show({ position: { page: 3, half: true } });

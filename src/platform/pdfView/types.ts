@@ -44,6 +44,11 @@ export interface PdfViewProps {
    */
   enlarge?: number;
   /**
+   * Two pages side by side, each in half the width: an odd page and the next. `position` then
+   * names either; a swipe moves by two.
+   */
+  spread?: boolean;
+  /**
    * Where the score is to stand (page 1 when not given): kept while the file loads and shown
    * once it has, then followed whenever it changes. A change is not reported back, unless the
    * file ends before the page asked for and the view stops on its last page instead.

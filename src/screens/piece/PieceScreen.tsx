@@ -50,7 +50,7 @@ import { getBottomSpace, IS_ANDROID, useWindowSize, type WindowSize } from '../.
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { catalogueFacts } from './catalogueFacts';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
-import { pageBarText } from './pageTurns';
+import { pageBarText, spreadStart } from './pageTurns';
 import { ReadingOptionsSheet } from './ReadingOptionsSheet';
 import { sheetMemory } from './sheetMemory';
 import { useReading } from './useReading';
@@ -94,6 +94,18 @@ const READABLE_PAGE_HEIGHT = 600;
  * each fit step enlarges it; in a window wider than tall where the page fitted to the height is
  * too small to read (a phone on its side), enough to fill the width, and the reader scrolls.
  */
+/**
+ * Two pages side by side, where the window is wider than tall, a page fitted to the score's
+ * height is tall enough to read and two of them fit the width (a tablet on its side, a desktop).
+ */
+function showsTwoPages(view: WindowSize, zoom: number, sheetHeight: number): boolean {
+  return (
+    view.width > view.height &&
+    sheetHeight >= READABLE_PAGE_HEIGHT &&
+    (2 * sheetHeight) / PAGE_ASPECT <= scoreWidth(view.width, zoom)
+  );
+}
+
 function pageEnlargement(view: WindowSize, zoom: number, sheetHeight: number): number {
   const width = scoreWidth(view.width, zoom);
   const widening = width / view.width;
@@ -136,12 +148,17 @@ function PieceView({ piece }: { piece: Piece }) {
   const windowWidth = windowSize.width;
   const scoreView = useRef<PdfViewHandle>(null);
   const options = useSelector(selectReadingOptions);
-  const { position, resumePage, forward, back, show } = useReading(piece, options.halfPageTurns);
+  const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
+  const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
+  const twoPages = showsTwoPages(windowSize, zoom, sheetHeight);
+  const { position, resumePage, forward, back, show } = useReading(
+    piece,
+    options.halfPageTurns && !twoPages,
+    twoPages,
+  );
   const [optionsOpen, setOptionsOpen] = useState(false);
   // The sheet is made on first use, and then kept for its closing animation and the next use.
   const [optionsUsed, setOptionsUsed] = useState(false);
-  const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
-  const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
   const [loadFailure, setLoadFailure] = useState<ScoreLoadFailure>();
   // Each attempt is a score view of its own, which fetches the file anew.
   const [attempt, setAttempt] = useState(0);
@@ -223,6 +240,7 @@ function PieceView({ piece }: { piece: Piece }) {
             height={sheetHeight}
             ref={scoreView}
             enlarge={pageEnlargement(windowSize, zoom, sheetHeight)}
+            spread={twoPages}
             backgroundColor={SCORE_BACKGROUND}
             position={position}
             night={options.nightScore}
@@ -239,6 +257,7 @@ function PieceView({ piece }: { piece: Piece }) {
       </Box>
       <PageBar
         position={position}
+        twoPages={twoPages}
         pages={piece.pages}
         resumePage={resumePage}
         onNext={forward}
@@ -255,6 +274,8 @@ function PieceView({ piece }: { piece: Piece }) {
 
 interface PageBarProps {
   position: ScorePosition;
+  /** Two pages side by side: the bar names both. */
+  twoPages: boolean;
   pages: number;
   resumePage: number | undefined;
   onNext: () => void;
@@ -266,6 +287,7 @@ interface PageBarProps {
 /** The page controls in the middle; the reading options at the left, a resume offer at the right. */
 function PageBar({
   position,
+  twoPages,
   pages,
   resumePage,
   onNext,
@@ -311,14 +333,14 @@ function PageBar({
         onPress={onPrevious}
       />
       <Text bold fontSize="lg">
-        {pageBarText(position, pages)}
+        {pageBarText(position, pages, twoPages)}
       </Text>
       <PageButton
         ref={nextButton}
         handOffFocusTo={previousButton}
         icon={APP_ICONS.nextPage}
         label="Next page"
-        disabled={page >= pages && !half}
+        disabled={twoPages ? spreadStart(page) + 2 > pages : page >= pages && !half}
         onPress={onNext}
       />
       <Box flex={1} row justifyContent="flex-end">
