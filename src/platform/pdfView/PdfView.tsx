@@ -355,7 +355,7 @@ export function PdfView({
               page={n}
               pictures={pictures}
               box={{ width: pageWidth, height }}
-              enlarge={enlarge}
+              enlarge={spread ? 1 : enlarge}
               style={{
                 left: (n - 1) * pageWidth,
                 backgroundColor,

@@ -44,8 +44,8 @@ export interface PdfViewProps {
    */
   enlarge?: number;
   /**
-   * Two pages side by side, each in half the width: an odd page and the next. `position` then
-   * names either; a swipe moves by two.
+   * Two pages side by side, each in half the width: an odd page and the next, each fitted
+   * whole (`enlarge` does not apply). `position` then names either; a swipe moves by two.
    */
   spread?: boolean;
   /**
