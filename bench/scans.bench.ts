@@ -10,7 +10,6 @@ import { catalogueFromDocument, type Piece } from '../src/data/piece';
 import { figures, printTable, type Row } from './measure';
 import { APP_CANVAS, floorOpen, floorPage, openAndClose } from './score.bench';
 import { recordTarget } from './targets';
-import { timePicture } from './watchPicture';
 import { runAgainstWebBuild } from './webBuildRun';
 
 const ROOT = join(__dirname, '..');
@@ -317,8 +316,57 @@ async function memoryAfterOpens(browser: Browser, origin: string): Promise<boole
   }
 }
 
+/**
+ * Watches, from the next press, for the canvas across the middle of the window to stand at a new
+ * size with as many pixels as that size needs on this screen: a picture only stretched to the
+ * new size does not count. Resolves with the time after the press, in ms.
+ */
+const WATCH_REFIT = `(selector) => {
+  window.refitted = new Promise((resolve) => {
+    let pressed;
+    const onPress = (event) => (pressed ??= event.timeStamp);
+    window.addEventListener('pointerdown', onPress, true);
+    const inView = () => Array.from(document.querySelectorAll(selector)).find((canvas) => {
+      const place = canvas.getBoundingClientRect();
+      return canvas.width > 0 && place.left <= innerWidth / 2 && place.right >= innerWidth / 2;
+    });
+    const sample = document.createElement('canvas');
+    sample.width = sample.height = 128;
+    const context = sample.getContext('2d', { willReadFrequently: true });
+    // Drawn: an opaque dark pixel (ink) in it, not just a canvas made at the size.
+    const inked = (canvas) => {
+      context.clearRect(0, 0, 128, 128);
+      context.drawImage(canvas, 0, 0, 128, 128);
+      const data = context.getImageData(0, 0, 128, 128).data;
+      for (let i = 3; i < data.length; i += 4) if (data[i] === 255 && data[i - 1] < 128) return true;
+      return false;
+    };
+    const before = inView()?.getBoundingClientRect().width;
+    const started = performance.now();
+    const frame = (now) => {
+      const canvas = pressed === undefined ? undefined : inView();
+      const width = canvas?.getBoundingClientRect().width;
+      if (canvas && Math.abs(width - before) > 0.5 &&
+          Math.abs(canvas.width - width * devicePixelRatio) <= 2 && inked(canvas)) {
+        window.removeEventListener('pointerdown', onPress, true);
+        sample.width = sample.height = 0;
+        resolve(now - pressed);
+      } else if (now - started > 10000) resolve(NaN);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}`;
+
+async function timeRefit(page: Page, selector: string, press: () => Promise<void>) {
+  await page.bringToFront();
+  await page.evaluate(`(${WATCH_REFIT})(${JSON.stringify(selector)})`);
+  await press();
+  return page.evaluate(() => (window as unknown as { refitted: Promise<number> }).refitted);
+}
+
 /** A zoom step: press → the page drawn at its new size, and frames without a page meanwhile. */
-async function adjustFit(browser: Browser, origin: string): Promise<boolean> {
+export async function adjustFit(browser: Browser, origin: string): Promise<boolean> {
   const context = await newContext(browser, origin, PHONE);
   try {
     const { app, floor, box } = await appAndFloor(context, origin, JPEG_SCAN);
@@ -338,7 +386,7 @@ async function adjustFit(browser: Browser, origin: string): Promise<boolean> {
     for (let i = 0; i < SAMPLES; i += 1) {
       const button = score.button(i % 2 === 0 ? 'Zoom in' : 'Zoom out');
       await app.evaluate(`(${WATCH_BLANKS})()`);
-      appTimes.push(await timePicture(app, `${APP_CANVAS}`, 'pointerdown', () => button.tap()));
+      appTimes.push(await timeRefit(app, APP_CANVAS, () => button.tap()));
       const watch = await app.evaluate(() => {
         const result = (window as unknown as { blankWatch: BlankWatch & { running: boolean } })
           .blankWatch;
@@ -349,7 +397,7 @@ async function adjustFit(browser: Browser, origin: string): Promise<boolean> {
       frames += watch.frames;
       const width = box.width + (i % 2 === 0 ? 10 : 0);
       floorTimes.push(
-        await timePicture(floor, '#box canvas', 'pointerdown', async () => {
+        await timeRefit(floor, '#box canvas', async () => {
           await floor.locator('#open').dispatchEvent('pointerdown');
           await floor.evaluate(
             ([w, h]) =>

@@ -125,7 +125,12 @@ export class PageDrawer {
       const wanted =
         running.key === drawKey(running.quality, reading, this.#pixelRatio) &&
         jobs.some((job) => job.page === running.page && job.quality === running.quality);
-      if (!wanted) this.#cancel(running);
+      // A page on screen that needs drawing goes before any page ahead.
+      const first = jobs[0];
+      const onScreen = (n: number) =>
+        n === reading.page || (reading.half && n === reading.page + 1);
+      const preempted = first !== undefined && onScreen(first.page) && !onScreen(running.page);
+      if (!wanted || preempted) this.#cancel(running);
       return; // the next job starts when this one has ended
     }
     const job = jobs[0];
