@@ -10,6 +10,7 @@ import { runHostBenchmarks } from './host.bench';
 import { runOfflineBenchmarks } from './offline.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
 import { runPressBenchmarks } from './presses.bench';
+import { runScanBenchmarks } from './scans.bench';
 import { runScoreBenchmarks } from './score.bench';
 import { readTargets, TARGETS_FILE_VARIABLE } from './targets';
 import { runWeightBenchmarks } from './weight.bench';
@@ -47,6 +48,7 @@ async function main() {
 
   // In Chromium against the content host, each beside a bare floor measured in the same run.
   met = (await runScoreBenchmarks()) && met;
+  met = (await runScanBenchmarks()) && met;
   met = (await runPlaybackBenchmarks()) && met;
   met = (await runMetronomeBenchmarks()) && met;
   met = (await runWeightBenchmarks()) && met;

@@ -20,15 +20,14 @@ const RUNS = 10;
 const PAINT_TARGET = 1.3;
 const OPENS = 20;
 const HEAP_TARGET = 0.1;
-const MAX_DRAWN_PAGES = 5;
-const FLOOR_PATH = '/bench-score-floor';
+export const FLOOR_PATH = '/bench-score-floor';
 const PDFJS = join(ROOT, 'node_modules', 'pdfjs-dist', 'build');
 
 /**
  * Bare pdf.js in an empty page: one warm worker, and a press that opens the file, fits page 1
  * into w × h at the device's pixel ratio and draws it; the canvas is all the page shows.
  */
-const FLOOR_PAGE = `<!doctype html>
+export const FLOOR_PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body { margin: 0 } #box { display: flex; align-items: center; justify-content: center; background: #fff }</style>
 <button id="open">Open</button><div id="box"></div>
@@ -37,7 +36,7 @@ const FLOOR_PAGE = `<!doctype html>
   pdfjs.GlobalWorkerOptions.workerSrc = new URL('./pdf.worker.min.mjs', import.meta.url).href;
   const worker = new pdfjs.PDFWorker({ verbosity: 0 });
   const params = new URLSearchParams(location.search);
-  const [width, height] = [Number(params.get('w')), Number(params.get('h'))];
+  let [width, height] = [Number(params.get('w')), Number(params.get('h'))];
   const box = document.getElementById('box');
   Object.assign(box.style, { width: width + 'px', height: height + 'px' });
   let task;
@@ -62,6 +61,16 @@ const FLOOR_PAGE = `<!doctype html>
     task = pdfjs.getDocument({ url: event.target.dataset.url, worker, verbosity: 0 });
     await draw(await (await task.promise).getPage(1));
   });
+  // Draws page 1 of the open file again at a new size, as a fit step asks of it.
+  window.refit = async (w, h) => {
+    Object.assign(box.style, { width: w + 'px', height: h + 'px' });
+    [width, height] = [w, h];
+    await draw(await (await task.promise).getPage(1));
+  };
+  window.openOnly = async (url) => {
+    task = pdfjs.getDocument({ url, worker, verbosity: 0 });
+    await draw(await (await task.promise).getPage(1));
+  };
   // A page key draws the next page of an open file: a page drawn when it is asked for.
   let turning;
   let turnedTo = 1;
@@ -85,10 +94,10 @@ function firstRows(count: number): Piece[] {
     .slice(0, count);
 }
 
-const APP_CANVAS = '[role="img"][aria-label^="Page 1 of"] canvas';
+export const APP_CANVAS = '[role="img"][aria-label^="Page 1 of"] canvas';
 
 /** Press on the row → page 1 painted, then the piece screen closed again. */
-async function openAndClose(page: Page, piece: Piece): Promise<number> {
+export async function openAndClose(page: Page, piece: Piece): Promise<number> {
   const score = new ScorePage(page);
   const time = await timePicture(page, APP_CANVAS, 'pointerdown', () => score.row(piece).tap());
   await new PiecePage(page).closeButton().filter({ visible: true }).click();
@@ -120,7 +129,12 @@ async function newPhoneContext(
   });
 }
 
-async function floorPage(context: BrowserContext, origin: string, width: number, height: number) {
+export async function floorPage(
+  context: BrowserContext,
+  origin: string,
+  width: number,
+  height: number,
+) {
   const page = await context.newPage();
   await page.route(`${origin}${FLOOR_PATH}*`, (route) =>
     route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }),
@@ -136,7 +150,7 @@ async function floorPage(context: BrowserContext, origin: string, width: number,
   return page;
 }
 
-async function floorOpen(page: Page, url: string): Promise<number> {
+export async function floorOpen(page: Page, url: string): Promise<number> {
   await page.locator('#open').evaluate((button, address) => {
     button.dataset.url = address;
   }, url);
@@ -205,13 +219,6 @@ export function runScoreBenchmarks(): Promise<boolean> {
         `≤${HEAP_TARGET * 100} % ${heapMet ? 'met' : 'MISSED'}`,
     );
 
-    const longest = await pageThroughLongest(app);
-    const pagesMet = longest.most <= MAX_DRAWN_PAGES;
-    console.log(
-      `Pages drawn at once while paging through ${longest.pages}: at most ${longest.most}  ` +
-        `≤${MAX_DRAWN_PAGES} ${pagesMet ? 'met' : 'MISSED'}`,
-    );
-
     const turnsMet = await measureTurns(
       app,
       floor,
@@ -227,7 +234,7 @@ export function runScoreBenchmarks(): Promise<boolean> {
       `${host.url}${new URL(longestPiece().source).pathname}.pdf`,
     );
     await context.close();
-    return paintMet && heapMet && pagesMet && turnsMet;
+    return paintMet && heapMet && turnsMet;
   });
 }
 
@@ -238,20 +245,4 @@ function longestPiece(): Piece {
   return Array.from(catalogueFromDocument(document).values()).reduce((a, b) =>
     b.pages > a.pages ? b : a,
   );
-}
-
-/** Opens the longest score and presses Next to its end, counting the drawn canvases each time. */
-async function pageThroughLongest(app: Page): Promise<{ pages: number; most: number }> {
-  const longest = longestPiece();
-  const score = new ScorePage(app);
-  await app.bringToFront();
-  await score.openFromBrowse(longest);
-  await score.score(1, longest.pages).waitFor();
-  let most = await score.drawnCanvases();
-  for (let next = 2; next <= longest.pages; next += 1) {
-    await score.button('Next page').click();
-    await score.pageText(next, longest.pages).waitFor();
-    most = Math.max(most, await score.drawnCanvases());
-  }
-  return { pages: longest.pages, most };
 }

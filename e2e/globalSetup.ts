@@ -13,6 +13,7 @@ export default async function globalSetup() {
   process.env.EXPO_PUBLIC_DEV_TOOLS = '1';
   await buildWebIfStale(root, DIST_DIR);
   const host = await startContentHost({ port: 0, appDir: join(root, DIST_DIR) });
+  await host.prepareScans();
   process.env.E2E_BASE_URL = host.url;
   return () => host.close();
 }

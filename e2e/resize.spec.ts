@@ -61,11 +61,14 @@ for (const { name, from, to } of CHANGES) {
       await browse.button('Close').click();
 
       await score.row(FIRST_PIECE!).click();
-      await expect(score.score(1, FIRST_PIECE!.pages)).toBeVisible();
+      // A window wide enough shows two pages side by side.
+      await expect(score.anyScore()).toHaveAccessibleName(
+        new RegExp(`^Pages? 1(\u20132)? of ${FIRST_PIECE!.pages}$`),
+      );
       await expect
-        .poll(async () => (await score.score().boundingBox())?.width)
+        .poll(async () => (await score.anyScore().boundingBox())?.width)
         .toBe(width + ZOOM_WIDENING);
-      expect((await score.score().boundingBox())!.x).toBe(-ZOOM_WIDENING / 2);
+      expect((await score.anyScore().boundingBox())!.x).toBe(-ZOOM_WIDENING / 2);
       await page.screenshot({
         path: `test-results/resize-${from.join('x')}-${to.join('x')}-score.png`,
       });

@@ -86,6 +86,42 @@ export class ScorePage {
     );
   }
 
+  /** The size on screen of the page in the middle of the score. */
+  pageSize(): Promise<{ width: number; height: number }> {
+    return this.page.evaluate(() => {
+      const area = Array.from(document.querySelectorAll('[role="img"]')).find((element) =>
+        /^Pages? [\d\u2013]+ of \d+$/.test(element.getAttribute('aria-label') ?? ''),
+      );
+      const frame = area?.getBoundingClientRect();
+      const canvas = Array.from(area?.querySelectorAll('canvas') ?? []).find((candidate) => {
+        const box = candidate.getBoundingClientRect();
+        return (
+          frame &&
+          box.left <= frame.left + frame.width / 2 &&
+          box.right >= frame.left + frame.width / 2
+        );
+      });
+      return { width: canvas?.offsetWidth ?? 0, height: canvas?.offsetHeight ?? 0 };
+    });
+  }
+
+  /** Whether a drawn page (a canvas with pixels) covers the middle of the score now. */
+  pictureInView(): Promise<boolean> {
+    return this.page.evaluate(() => {
+      const area = Array.from(document.querySelectorAll('[role="img"]')).find((element) =>
+        /^Pages? [\d\u2013]+ of \d+$/.test(element.getAttribute('aria-label') ?? ''),
+      );
+      if (!area) return false;
+      const frame = area.getBoundingClientRect();
+      const [x, y] = [frame.left + frame.width / 2, frame.top + frame.height / 2];
+      return Array.from(area.querySelectorAll('canvas')).some((canvas) => {
+        const box = canvas.getBoundingClientRect();
+        const inside = box.left <= x && box.right >= x && box.top <= y && box.bottom >= y;
+        return inside && canvas.width > 0 && canvas.height > 0;
+      });
+    });
+  }
+
   /**
    * Where the pages lie across the score: the left edge of every canvas on screen, relative to
    * the score's own left edge, and the score's width.

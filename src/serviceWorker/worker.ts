@@ -67,8 +67,9 @@ const catalogue = new NetworkFirst({
   plugins: [serverErrorFallsBack],
 });
 // A score that no longer fits the storage's quota empties this cache rather than failing.
+const SCORES_CACHE = 'scores';
 const recentScores = new CacheFirst({
-  cacheName: 'scores',
+  cacheName: SCORES_CACHE,
   plugins: [new ExpirationPlugin({ maxEntries: RECENT_SCORES, purgeOnQuotaError: true })],
 });
 const images = new StaleWhileRevalidate({
@@ -94,11 +95,20 @@ router.registerRoute(
   new Route(({ url }) => contentKindOf(url, contentBase) === 'catalogue', catalogue),
 );
 router.registerRoute(new Route(({ url }) => contentKindOf(url, contentBase) === 'image', images));
+// pdf.js streams the whole file and asks for ranges of what it draws first: a range is cut from
+// a kept or cached copy; one that neither holds goes to the network, and the whole file the
+// stream is reading is what gets cached.
 router.registerRoute(
   new Route(
     ({ url }) => contentKindOf(url, contentBase) === 'score',
-    async ({ request, event }) =>
-      (await keptCopy(request)) ?? recentScores.handle({ request, event }),
+    async ({ request, event }) => {
+      const ranged = request.headers.has('range');
+      const copy =
+        (await keptCopy(request)) ??
+        (ranged ? await caches.match(request.url, { cacheName: SCORES_CACHE }) : undefined);
+      if (copy) return ranged ? createPartialResponse(request, copy) : copy;
+      return ranged ? fetch(request) : recentScores.handle({ request, event });
+    },
   ),
 );
 // A player asks for byte ranges, which are answered from a kept recording's whole file; other

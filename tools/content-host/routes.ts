@@ -29,6 +29,7 @@ import {
   PREFLIGHT_HEADERS,
   SECURITY_HEADERS,
 } from './rules';
+import { SCAN_VERSION, SCANNED_SCORES, renderScan } from './scan';
 import { SCORE_VERSION, renderScore } from './score';
 import { appRootOf } from './static';
 
@@ -148,12 +149,14 @@ async function pieceReply(
   host: HostContext,
 ): Promise<Reply | undefined> {
   const { base, extension } = splitExtension(name);
-  const piece = host.catalogue.pieces.get(contentKey(category, base));
+  const key = contentKey(category, base);
+  const piece = host.catalogue.pieces.get(key);
   if (!piece) return undefined;
   if (extension === '.pdf') {
-    const tag = digest(SCORE_VERSION, scoreInputs(piece));
-    const body = await host.cache.get(`scores/${tag}.pdf`, () => renderScore(piece));
-    return generatedReply(contentType('.pdf'), body, tag);
+    const { tag, body } = await scoreFile(key, piece, host.cache);
+    // Sent as it is: its streams are compressed already, a scan's tens of MB would take long to
+    // compress again, and pdf.js reads ranges only of a file sent without an encoding.
+    return { type: contentType('.pdf'), body: await body, etag: `"${tag}"` };
   }
   if (extension === '.mp3' && piece.hasPlayback) {
     const tag = digest(RECORDING_VERSION, [piece.id, piece.keySignature]);
@@ -163,6 +166,29 @@ async function pieceReply(
     return { type: contentType('.mp3'), body, etag: `"${tag}"` };
   }
   return undefined;
+}
+
+/** The score of the piece at `key`: engraved, or scanned for the pieces that have scans. */
+function scoreFile(key: string, piece: HostedPiece, cache: ContentCache) {
+  const scan = SCANNED_SCORES.get(key);
+  const tag = scan
+    ? digest(SCAN_VERSION, [scan, SCORE_VERSION, ...scoreInputs(piece)])
+    : digest(SCORE_VERSION, scoreInputs(piece));
+  const body = cache.get(`scores/${tag}.pdf`, () =>
+    scan ? renderScan(piece, scan) : renderScore(piece),
+  );
+  return { tag, body };
+}
+
+/**
+ * Makes the scanned scores that are not on disk yet, one after another: each takes seconds, too
+ * long for its first request to wait.
+ */
+export async function prepareScans(catalogue: Catalogue, cache: ContentCache): Promise<void> {
+  for (const key of SCANNED_SCORES.keys()) {
+    const piece = catalogue.pieces.get(key);
+    if (piece) await scoreFile(key, piece, cache).body;
+  }
 }
 
 async function appReply(segments: readonly string[], appDir: string): Promise<Reply | undefined> {

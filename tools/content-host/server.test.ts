@@ -400,6 +400,13 @@ describe('compression', () => {
     expect(brotliDecompressSync(answer.body).equals(plain.body)).toBe(true);
   });
 
+  it('sends a score as it is, so that pdf.js may read it by ranges', async () => {
+    const answer = await send(score, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+    expect(answer.body.subarray(0, 4).toString()).toBe('%PDF');
+  });
+
   it('sends a range of the file itself, never compressed', async () => {
     const answer = await send(BUNDLE, { headers: { 'Accept-Encoding': 'br', Range: 'bytes=0-5' } });
     expect(answer.status).toBe(206);

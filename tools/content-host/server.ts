@@ -13,7 +13,7 @@ import { loadCatalogue } from './catalogue';
 import { Mp3Encoders } from './mp3';
 import { REPO_ROOT } from './repo';
 import { ImageDrawer } from './imageDrawer';
-import { answerHeaders, handleRequest, type HostContext } from './routes';
+import { answerHeaders, handleRequest, type HostContext, prepareScans } from './routes';
 import { sendText } from './respond';
 import { CACHE_CONTROL } from './rules';
 
@@ -33,6 +33,8 @@ export interface ContentHostOptions {
 export interface ContentHost {
   url: string;
   port: number;
+  /** Makes the scanned scores missing on disk (a minute or so for all of them from nothing). */
+  prepareScans(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -82,6 +84,7 @@ export async function startContentHost(options: ContentHostOptions = {}): Promis
   return {
     url,
     port,
+    prepareScans: () => prepareScans(catalogue, context.cache),
     close: async () => {
       const closed = new Promise<void>((done) => server.close(() => done()));
       server.closeAllConnections(); // keep-alive connections would hold close() open

@@ -12,6 +12,10 @@ async function main(): Promise<void> {
   await buildWebIfStale();
   const host = await startContentHost({ port, host: '0.0.0.0' });
   console.log(`My Tolvane is at http://localhost:${host.port}`);
+  // Ahead of the first open of each scanned score, which would otherwise wait for it.
+  host.prepareScans().catch((error: unknown) => {
+    console.error(`content host: cannot make the scanned scores: ${String(error)}`);
+  });
 
   const stop = () => {
     host.close().then(

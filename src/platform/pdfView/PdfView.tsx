@@ -1,12 +1,21 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import { type PointerEvent, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
-import { isNetworkFailure } from '../network/failure';
-import { loadPdfjs } from './loadPdfjs';
-import { PageCanvas } from './PageCanvas';
+import { isNetworkFailure, isOutOfReach } from '../network/failure';
+import { PageDrawer } from './pageDrawer';
 import { NEAR_PAGES, snapPage } from './pageLayout';
-import { RenderQueue } from './renderQueue';
-import { fetchScore, forgetScoreFile } from './scoreFiles';
+import { PageSlot } from './PageSlot';
+import { Pictures } from './pictures';
+import { takeScore } from './scoreDocuments';
 import type { PdfViewProps, ScorePosition } from './types';
 
 /** Movement (px) within which a press still counts as a tap. */
@@ -18,6 +27,10 @@ const NIGHT_FILTER = 'invert(1) hue-rotate(180deg)';
 // The next page's top half, laid over the current page in its place.
 const TOP_HALF = 'inset(0 0 50% 0)';
 const SEAM_COLOR = 'rgba(0, 0, 0, 0.25)';
+/** A forward press within a tall page moves it by this share of the view. */
+const SCROLL_SHARE = 0.9;
+/** Turns closer together than this come faster than pages draw: previews go first. */
+const FAST_TURN_MS = 1000;
 
 interface Drag {
   pointerId: number;
@@ -28,11 +41,18 @@ interface Drag {
   /** px per ms at the last move. */
   speed: number;
   moved: boolean;
+  /** Set once it has moved: along the row (a swipe) or up and down within a tall page. */
+  axis?: 'row' | 'page';
+  /** The page's scroll position at the press. */
+  startScroll: number;
 }
 
 /** `target` rounded and kept within the file's pages. */
 const withinFile = (target: number, count: number) =>
   Math.min(Math.max(Math.round(target), 1), count);
+
+/** The page at the left of the view: with two side by side, the odd one of the pair. */
+const leadOf = (page: number, spread: boolean) => (spread ? page - ((page - 1) % 2) : page);
 
 /** Puts the row at `page`, `offset` px along (a drag in progress). */
 function placeRow(
@@ -47,15 +67,21 @@ function placeRow(
   track.style.transform = `translateX(${offset - (page - 1) * width}px)`;
 }
 
-/** The score on the web: pdf.js draws the pages near the current one into canvases in a row. */
+/**
+ * The score on the web: pdf.js draws pages into canvases of their own, kept within a budget and
+ * shown in a row. The row moves to a page once it has a picture (a preview at least), so the
+ * screen keeps the last picture rather than a blank page. The browser's caches keep the file.
+ */
 export function PdfView({
   uri,
-  cache,
+  ref,
   width,
   height,
   backgroundColor,
   position = FIRST_PAGE,
   night = false,
+  enlarge = 1,
+  spread = false,
   onPageChanged,
   onSingleTap,
   onLoadError,
@@ -63,81 +89,145 @@ export function PdfView({
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [page, setPage] = useState(1);
   const pageRef = useRef(1);
-  const [queue] = useState(() => new RenderQueue());
+  const [pictures] = useState(() => new Pictures());
+  const drawer = useMemo(
+    () => (doc ? new PageDrawer(doc, pictures, window.devicePixelRatio) : null),
+    [doc, pictures],
+  );
+  // Each new picture may let the row move on to a page it was holding back from.
+  const [, pictureCame] = useReducer((count: number) => count + 1, 0);
+  const [rowPage, setRowPage] = useState(1);
+  const lastTurn = useRef({ page: 1, time: -Infinity, direction: 1 as 1 | -1 });
   const trackRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const [dragging, setDragging] = useState(false);
   const animateNext = useRef(false);
   const count = doc?.numPages ?? 0;
+  // Each page's share of the row: the whole view, or half of it with two side by side.
+  const pageWidth = spread ? width / 2 : width;
+  const lastLead = leadOf(count, spread);
   // A swipe starts from the whole page: the next page's half goes back to its own place.
-  const half = position.half && position.page === page && page < count && !dragging;
+  const half = position.half && !spread && position.page === page && page < count && !dragging;
+  const drawn = (n: number) => pictures.get(n) !== undefined;
+  // Until the page asked for has a picture, the row stays on the last page it showed.
+  const shown = drawn(page) || !drawn(rowPage) ? page : rowPage;
+  if (shown !== rowPage) setRowPage(shown);
+  const halfShown = half && shown === page && drawn(page + 1);
 
   // Opens where the screen stands by now: it may have turned while the file was on its way.
   const opened = useEffectEvent((loaded: PDFDocumentProxy) => {
-    const start = withinFile(position.page, loaded.numPages);
+    const start = leadOf(withinFile(position.page, loaded.numPages), spread);
     pageRef.current = start;
+    // Opening on a page is no turn.
+    lastTurn.current = { page: start, time: -Infinity, direction: 1 };
     setPage(start);
     setDoc(loaded);
     onPageChanged(start);
   });
   const reportShown = useEffectEvent((shown: number) => onPageChanged(shown));
   // Told apart by how it failed: with no answer at all, the score may well be on the host.
-  const reportFailure = useEffectEvent((error: unknown) =>
-    onLoadError?.(isNetworkFailure(error) ? 'offline' : 'failed'),
-  );
+  // pdf.js hands its loader's errors on in wrappers of its own, so a failure that is not
+  // plainly the network's asks the host once more whether anything answers.
+  const reportFailure = useEffectEvent(async (error: unknown) => {
+    const offline = isNetworkFailure(error) || (await isOutOfReach(uri));
+    onLoadError?.(offline ? 'offline' : 'failed');
+  });
 
   // Layout effects, here and for each page, start the work in the same commit as the view: a
   // passive effect may wait until the new screen has been painted.
   useLayoutEffect(() => {
-    const controller = new AbortController();
     let task: PDFDocumentLoadingTask | undefined;
     let closed = false;
     const open = async () => {
-      const [bytes, pdfjs] = await Promise.all([
-        fetchScore(uri, cache, controller.signal),
-        loadPdfjs(),
-      ]);
-      if (closed) return;
-      task = pdfjs.openDocument(bytes);
-      const loaded = await task.promise.catch((error: unknown) => {
-        // Bytes that are no PDF must not be kept for the next try.
-        if (!closed) forgetScoreFile(uri);
-        throw error;
-      });
-      if (closed) return;
-      opened(loaded);
+      task = await takeScore(uri);
+      if (closed) {
+        void task.destroy();
+        return;
+      }
+      const loaded = await task.promise;
+      if (!closed) opened(loaded);
     };
     // A missing or unreadable file leaves the view blank; the screen counts its pages itself
     // and says why. A view that has gone asks for nothing.
     open().catch((error: unknown) => {
-      if (!closed) reportFailure(error);
+      if (!closed) void reportFailure(error);
     });
     return () => {
       closed = true;
-      controller.abort();
       void task?.destroy();
       setDoc(null);
     };
-  }, [uri, cache]);
+  }, [uri]);
+
+  useLayoutEffect(() => {
+    if (!drawer) return;
+    const unsubscribe = pictures.subscribe(pictureCame);
+    return () => {
+      unsubscribe();
+      drawer.stop();
+      pictures.clear();
+    };
+  }, [drawer, pictures]);
+
+  // Tells the drawer where the reader is and is heading; once turns stop coming fast, it goes
+  // on with the pages ahead in full.
+  useLayoutEffect(() => {
+    if (!drawer) return;
+    const now = performance.now();
+    const last = lastTurn.current;
+    const fast = page !== last.page && now - last.time < FAST_TURN_MS;
+    if (page !== last.page) {
+      lastTurn.current = { page, time: now, direction: page > last.page ? 1 : -1 };
+    }
+    const reading = {
+      page,
+      // Both pages of a pair are on screen, as with a half turn.
+      half: half || (spread && page < count),
+      direction: lastTurn.current.direction,
+      box: { width: pageWidth, height },
+      enlarge: spread ? 1 : enlarge,
+    };
+    drawer.follow({ ...reading, fast });
+    if (!fast) return;
+    const rest = setTimeout(() => drawer.follow({ ...reading, fast: false }), FAST_TURN_MS);
+    return () => clearTimeout(rest);
+  }, [drawer, page, half, spread, count, pageWidth, height, enlarge]);
 
   // Follows the screen's turns; the screen is told only of a page that the file lacks.
   useLayoutEffect(() => {
     if (count === 0) return;
-    const target = withinFile(position.page, count);
+    const target = leadOf(withinFile(position.page, count), spread);
     if (target === pageRef.current) return;
     pageRef.current = target;
     animateNext.current = false;
     setPage(target);
     if (target !== position.page) reportShown(target);
-  }, [position.page, count]);
+  }, [position.page, count, spread]);
+
+  const pageSlot = (n: number) =>
+    trackRef.current?.querySelector<HTMLElement>(`[data-page="${n}"]`) ?? null;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollAhead: () => {
+        const slot = pageSlot(pageRef.current);
+        if (!slot || slot.scrollTop + slot.clientHeight >= slot.scrollHeight - 1) return false;
+        // A little of the last view stays in sight, to read on from.
+        slot.scrollBy({ top: slot.clientHeight * SCROLL_SHARE });
+        return true;
+      },
+    }),
+    [],
+  );
 
   const place = (offset: number, animated: boolean) =>
-    placeRow(trackRef.current, pageRef.current, width, offset, animated);
+    placeRow(trackRef.current, pageRef.current, pageWidth, offset, animated);
 
   useLayoutEffect(() => {
-    placeRow(trackRef.current, page, width, 0, animateNext.current);
+    placeRow(trackRef.current, shown, pageWidth, 0, animateNext.current);
     animateNext.current = false;
-  }, [page, width]);
+  }, [shown, pageWidth]);
 
   /** Ends a swipe: the row slides onto `target`, or back onto its page. */
   const snapTo = (target: number) => {
@@ -163,6 +253,7 @@ export function PdfView({
       lastTime: event.timeStamp,
       speed: 0,
       moved: false,
+      startScroll: pageSlot(pageRef.current)?.scrollTop ?? 0,
     };
   };
 
@@ -175,12 +266,21 @@ export function PdfView({
     if (elapsed > 0) current.speed = (event.clientX - current.lastX) / elapsed;
     current.lastX = event.clientX;
     current.lastTime = event.timeStamp;
+    if (current.moved && !current.axis) {
+      const dy = event.clientY - current.startY;
+      current.axis = Math.abs(dy) > Math.abs(dx) ? 'page' : 'row';
+    }
+    if (current.axis === 'page') {
+      const slot = pageSlot(pageRef.current);
+      if (slot) slot.scrollTop = current.startScroll - (event.clientY - current.startY);
+      return;
+    }
     if (current.moved && position.half) setDragging(true);
     if (current.moved && count > 0) {
       // The row stops at its first and last page.
       const offset = Math.min(
-        Math.max(dx, -(count - pageRef.current) * width),
-        (pageRef.current - 1) * width,
+        Math.max(dx, -(lastLead - pageRef.current) * pageWidth),
+        (pageRef.current - 1) * pageWidth,
       );
       place(offset, false);
     }
@@ -191,9 +291,22 @@ export function PdfView({
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
     setDragging(false);
+    if (current.axis === 'page') return;
     if (current.moved) {
       const dx = event.clientX - current.startX;
-      if (count > 0) snapTo(snapPage(pageRef.current, count, dx, width, current.speed));
+      if (count === 0) return;
+      if (!spread) snapTo(snapPage(pageRef.current, count, dx, width, current.speed));
+      else {
+        // Pairs of pages snap as one.
+        const pair = snapPage(
+          (pageRef.current + 1) / 2,
+          (lastLead + 1) / 2,
+          dx,
+          width,
+          current.speed,
+        );
+        snapTo(2 * pair - 1);
+      }
       return;
     }
     // Pages cannot be enlarged, so a double tap means nothing: every tap turns at once.
@@ -207,13 +320,14 @@ export function PdfView({
     place(0, true);
   };
 
-  const near: number[] = [];
-  for (let n = Math.max(1, page - NEAR_PAGES); n <= Math.min(count, page + NEAR_PAGES); n += 1) {
-    near.push(n);
+  const near = new Set<number>([page]);
+  const last = Math.min(count, shown + NEAR_PAGES + (spread ? 1 : 0));
+  for (let n = Math.max(1, shown - NEAR_PAGES); n <= last; n += 1) {
+    near.add(n);
   }
 
   let label = 'Score';
-  if (half) label = `Pages ${page}\u2013${page + 1} of ${count}`;
+  if (half || (spread && page < count)) label = `Pages ${page}\u2013${page + 1} of ${count}`;
   else if (count > 0) label = `Page ${page} of ${count}`;
 
   return (
@@ -238,36 +352,24 @@ export function PdfView({
     >
       <div ref={trackRef} style={{ position: 'absolute', top: 0, left: 0, height }}>
         {doc &&
-          near.map((n) => (
-            <div
+          [...near].map((n) => (
+            <PageSlot
               key={n}
+              page={n}
+              pictures={pictures}
+              box={{ width: pageWidth, height }}
+              enlarge={spread ? 1 : enlarge}
               style={{
-                position: 'absolute',
-                top: 0,
-                left: (n - 1) * width,
-                width,
-                height,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                left: (n - 1) * pageWidth,
                 backgroundColor,
-                ...(half && n === page + 1
+                ...(halfShown && n === page + 1
                   ? { transform: `translateX(${-width}px)`, clipPath: TOP_HALF, zIndex: 1 }
                   : null),
               }}
-            >
-              <PageCanvas
-                doc={doc}
-                page={n}
-                width={width}
-                height={height}
-                queue={queue}
-                currentPage={pageRef}
-              />
-            </div>
+            />
           ))}
       </div>
-      {half ? (
+      {halfShown ? (
         <div
           style={{
             position: 'absolute',

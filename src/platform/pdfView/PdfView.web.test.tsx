@@ -20,9 +20,21 @@ jest.mock('./loadPdfjs', () => ({
 const PAGE = { width: 600, height: 800 };
 const BOX = { width: 400, height: 600 };
 
-/** A document of `pages` pages; `rendered` lists the page of each drawing started. */
-function fakeDocument(pages: number) {
+interface Drawing {
+  page: number;
+  /** Canvas pixels per page pixel. */
+  scale: number;
+  finish: () => void;
+  cancel: jest.Mock;
+}
+
+/**
+ * A document of `pages` pages; `rendered` lists the page of each drawing started. Drawings end
+ * at once unless `held`: then each waits in `drawings` for its `finish`.
+ */
+function fakeDocument(pages: number, { held = false } = {}) {
   const rendered: number[] = [];
+  const drawings: Drawing[] = [];
   const destroy = jest.fn(() => Promise.resolve());
   const doc = {
     numPages: pages,
@@ -32,18 +44,26 @@ function fakeDocument(pages: number) {
           width: PAGE.width * scale,
           height: PAGE.height * scale,
         }),
-        render: () => {
+        render: ({ viewport }: { viewport: { width: number } }) => {
           rendered.push(n);
-          return { promise: Promise.resolve(), cancel: jest.fn() };
+          let finish = () => {};
+          let fail = (_: Error) => {};
+          const promise = new Promise<void>((resolve, reject) => {
+            finish = resolve;
+            fail = reject;
+          });
+          const cancel = jest.fn(() => fail(new Error('Rendering cancelled')));
+          drawings.push({ page: n, scale: viewport.width / PAGE.width, finish, cancel });
+          if (!held) finish();
+          return { promise, cancel };
         },
         cleanup: jest.fn(),
       }),
   };
   jest.mocked(getDocument).mockReturnValue({ promise: Promise.resolve(doc), destroy } as never);
-  return { rendered, destroy };
+  return { rendered, drawings, destroy };
 }
 
-const fetchMock = jest.fn();
 const onPageChanged = jest.fn();
 const onSingleTap = jest.fn();
 const onLoadError = jest.fn();
@@ -59,7 +79,6 @@ const settle = () =>
 async function show(
   props: {
     uri?: string;
-    cache?: boolean;
     width?: number;
     position?: ScorePosition;
     night?: boolean;
@@ -69,7 +88,7 @@ async function show(
     root.render(
       <PdfView
         uri={props.uri ?? `https://host.example/score-${(uriCount += 1)}.pdf`}
-        cache={props.cache ?? true}
+        cache
         width={props.width ?? BOX.width}
         height={BOX.height}
         backgroundColor="#ffffff"
@@ -90,6 +109,21 @@ const showPage = (uri: string, page: number) => show({ uri, position: { page, ha
 const score = () => document.querySelector<HTMLElement>('[role="img"]')!;
 const canvases = () => Array.from(document.querySelectorAll('canvas'));
 const drawnCanvases = () => canvases().filter((canvas) => canvas.width > 0 && canvas.height > 0);
+/** Where the row of pages stands (px): −width × (page − 1). */
+const rowOffset = () =>
+  Number(
+    /translateX\((-?[\d.]+)px\)/.exec(
+      (score().firstElementChild as HTMLElement).style.transform,
+    )?.[1],
+  );
+/** The canvas in the page slot that the row puts on screen. */
+const shownCanvas = () => {
+  const index = Math.round(-rowOffset() / BOX.width);
+  const slot = Array.from((score().firstElementChild as HTMLElement).children).find(
+    (child) => Math.round(parseFloat((child as HTMLElement).style.left) / BOX.width) === index,
+  );
+  return slot?.querySelector('canvas') ?? document.createElement('canvas');
+};
 const reported = () => onPageChanged.mock.calls.map(([page]) => page as number);
 /** The box of each page drawn, by page number, as placed in the row. */
 const slots = () =>
@@ -119,17 +153,9 @@ function gesture(xs: readonly number[], start = 0) {
 
 beforeAll(() => {
   HTMLElement.prototype.setPointerCapture = jest.fn();
-  globalThis.fetch = fetchMock;
 });
 
 beforeEach(() => {
-  fetchMock.mockImplementation(() =>
-    Promise.resolve({
-      ok: true,
-      status: 200,
-      arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)),
-    }),
-  );
   root = mountDomRoot();
 });
 
@@ -140,18 +166,72 @@ afterEach(() => {
 });
 
 describe('PdfView on the web', () => {
-  it('keeps at most five pages drawn, those near the current one, while paging through 50', async () => {
+  it('draws every page it is turned to, nearest first, while paging through 50', async () => {
     const { rendered } = fakeDocument(50);
     const uri = 'https://host.example/fifty.pdf';
     await show({ uri });
-    expect(rendered).toEqual([1, 2, 3]);
+    // The page on screen, two ahead in full, then previews further ahead.
+    expect(rendered.slice(0, 4)).toEqual([1, 2, 3, 4]);
     for (let page = 2; page <= 50; page += 1) {
       await showPage(uri, page);
-      expect(drawnCanvases().length).toBeLessThanOrEqual(5);
-      expect(canvases()).toHaveLength(drawnCanvases().length);
+      expect(shownCanvas().width).toBeGreaterThan(0);
     }
     expect(new Set(rendered).size).toBe(50);
     expect(score().getAttribute('aria-label')).toBe('Page 50 of 50');
+  });
+
+  it('draws ahead in the direction of reading', async () => {
+    const { rendered } = fakeDocument(40);
+    const uri = 'https://host.example/back.pdf';
+    await showPage(uri, 20);
+    expect(rendered.slice(0, 4)).toEqual([20, 21, 22, 19]);
+    rendered.length = 0;
+    await showPage(uri, 19);
+    expect(rendered.slice(0, 2)).toEqual([18, 17]);
+  });
+
+  it('never shows an empty page when turns come faster than drawings: it holds the last picture, cancels what is no longer wanted and previews first', async () => {
+    const { drawings } = fakeDocument(10, { held: true });
+    const uri = 'https://host.example/fast.pdf';
+    await show({ uri });
+    drawings[0]!.finish();
+    await settle();
+    expect(drawings.map((drawing) => drawing.page)).toEqual([1, 2]);
+
+    // Page 2 is still being drawn: the row stays on page 1's picture.
+    await showPage(uri, 2);
+    expect(score().getAttribute('aria-label')).toBe('Page 2 of 10');
+    expect(rowOffset()).toBe(0);
+    expect(shownCanvas().width).toBeGreaterThan(0);
+
+    // Page 3 straight after: page 2's drawing goes, a preview of page 3 comes first.
+    await showPage(uri, 3);
+    expect(drawings[1]!.cancel).toHaveBeenCalled();
+    const preview = drawings[drawings.length - 1]!;
+    expect(preview).toMatchObject({ page: 3, scale: expect.closeTo(2 / 3 / 3, 3) });
+    expect(rowOffset()).toBe(0);
+    preview.finish();
+    await settle();
+    expect(rowOffset()).toBe(-2 * BOX.width);
+    // Shown at the page's size on screen, however few pixels it has.
+    expect(shownCanvas().style.width).toBe('400px');
+  });
+
+  it('keeps the old picture on screen until the page is drawn at its new size', async () => {
+    const { drawings } = fakeDocument(3, { held: true });
+    const uri = 'https://host.example/refit.pdf';
+    await show({ uri });
+    drawings[0]!.finish();
+    await settle();
+    const old = shownCanvas();
+    await show({ uri, width: 500 });
+    expect(shownCanvas()).toBe(old);
+    // 600 × 800 fitted into 500 × 600 is 450 × 600: the old pixels, stretched, meanwhile.
+    expect(old.style.width).toBe('450px');
+    drawings.find((drawing) => drawing.page === 1 && drawing !== drawings[0])!.finish();
+    await settle();
+    expect(shownCanvas()).not.toBe(old);
+    expect(old.width).toBe(0);
   });
 
   it('moves to the asked page, kept within the document, and reports only where it stopped short', async () => {
@@ -292,13 +372,41 @@ describe('PdfView on the web', () => {
       clipPath: 'inset(0 0 50% 0)',
     });
     expect(slots().get(2)?.clipPath).toBe('');
-    expect(rendered).toHaveLength(drawn);
+    // Pages further ahead may be drawn; those on screen are not drawn again.
+    expect(rendered.slice(drawn)).not.toContain(2);
+    expect(rendered.slice(drawn)).not.toContain(3);
 
     // Completing the turn puts page 3 back in its place and the row on it.
     await show({ uri, position: { page: 3, half: false } });
     expect(score().getAttribute('aria-label')).toBe('Page 3 of 5');
     expect(slots().get(3)).toMatchObject({ transform: '', clipPath: '' });
     expect(reported()).toEqual([2]);
+  });
+
+  it('shows an odd page and the next side by side, each in half the width', async () => {
+    fakeDocument(5);
+    const uri = 'https://host.example/pairs.pdf';
+    act(() =>
+      root.render(
+        <PdfView
+          uri={uri}
+          cache
+          width={BOX.width}
+          height={BOX.height}
+          backgroundColor="#ffffff"
+          spread
+          position={{ page: 4, half: false }}
+          onPageChanged={onPageChanged}
+          onSingleTap={onSingleTap}
+        />,
+      ),
+    );
+    await settle();
+    // Page 4 belongs with page 3, on the left.
+    expect(score().getAttribute('aria-label')).toBe('Pages 3\u20134 of 5');
+    expect(rowOffset()).toBe(-BOX.width);
+    const lefts = canvases().map((canvas) => parseFloat(canvas.parentElement!.style.left));
+    expect(lefts).toEqual(expect.arrayContaining([BOX.width, 1.5 * BOX.width]));
   });
 
   it('has no half beyond the last page', async () => {
@@ -331,36 +439,47 @@ describe('PdfView on the web', () => {
     expect(rendered).toHaveLength(drawn);
   });
 
-  it.each([
-    [true, 1],
-    [false, 2],
-  ])('with cache %s, opening the same address twice fetches %i times', async (cache, fetches) => {
+  it("opens the same address anew each time, leaving the file to the browser's caches", async () => {
     fakeDocument(2);
-    await show({ uri: `https://host.example/again-${String(cache)}.pdf`, cache });
+    const uri = 'https://host.example/again.pdf';
+    await show({ uri });
     act(() => root.unmount());
     root = mountDomRoot();
-    await show({ uri: `https://host.example/again-${String(cache)}.pdf`, cache });
-    expect(fetchMock).toHaveBeenCalledTimes(fetches);
+    await show({ uri });
+    expect(jest.mocked(getDocument).mock.calls.map(([source]) => source)).toEqual([
+      expect.objectContaining({ url: uri }),
+      expect.objectContaining({ url: uri }),
+    ]);
     expect(reported()).toEqual([1, 1]);
   });
 
-  const noPdf = () =>
+  /** Whether the host answers the view's own question after a failed load. */
+  const hostAnswers = (answers: boolean) => {
+    globalThis.fetch = jest.fn(() =>
+      answers
+        ? Promise.resolve({ ok: true, status: 206 } as Response)
+        : Promise.reject(new TypeError('Failed to fetch')),
+    );
+  };
+
+  const failing = (error: Error) =>
     jest.mocked(getDocument).mockImplementation(
       () =>
         ({
-          promise: Promise.reject(new Error('Invalid PDF structure.')),
+          promise: Promise.reject(error),
           destroy: () => Promise.resolve(),
         }) as never,
     );
 
   it.each([
-    ['a missing file', () => fetchMock.mockResolvedValue({ ok: false, status: 404 })],
-    ['a server error', () => fetchMock.mockResolvedValue({ ok: false, status: 500 })],
-    ['a file that is no PDF', noPdf],
-  ])('%s leaves a blank view, reports the failure once and logs nothing', async (_, fail) => {
+    ['a missing file', new Error('Unexpected server response (404).')],
+    ['a server error', new Error('Unexpected server response (500).')],
+    ['a file that is no PDF', new Error('Invalid PDF structure.')],
+  ])('%s leaves a blank view, reports the failure once and logs nothing', async (_, error) => {
+    hostAnswers(true);
     const logged = jest.spyOn(console, 'error');
     const warned = jest.spyOn(console, 'warn');
-    fail();
+    failing(error);
     const uri = `https://host.example/failing-${(uriCount += 1)}.pdf`;
     await show({ uri });
     await showPage(uri, 2);
@@ -372,12 +491,19 @@ describe('PdfView on the web', () => {
     expect(warned).not.toHaveBeenCalled();
   });
 
-  // A Wi-Fi without internet: the browser believes it is online, and nothing answers.
-  it.each([true, false])(
-    'tells a fetch that got no answer from a failed load, with navigator.onLine %s',
-    async (online) => {
+  // A Wi-Fi without internet: the browser believes it is online, and nothing answers. pdf.js
+  // hands the loader's error on in a wrapper of its own; the host is asked once more.
+  it.each([
+    ['the fetch’s own error', new TypeError('Failed to fetch'), true],
+    ['pdf.js’s wrapper', new Error('Failed to fetch'), true],
+    ['the fetch’s own error', new TypeError('Failed to fetch'), false],
+    ['pdf.js’s wrapper', new Error('Failed to fetch'), false],
+  ])(
+    'tells a load that got no answer (%s) from a failed one, with navigator.onLine %s',
+    async (_, error, online) => {
       const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
-      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      hostAnswers(false);
+      failing(error);
       await show();
       expect(onLoadError.mock.calls).toEqual([['offline']]);
       expect(canvases()).toHaveLength(0);
@@ -385,22 +511,12 @@ describe('PdfView on the web', () => {
     },
   );
 
-  it('keeps no file that is no PDF: a new view fetches it again and opens it', async () => {
-    noPdf();
-    await show({ uri: 'https://host.example/broken.pdf' });
-    expect(onLoadError).toHaveBeenCalledTimes(1);
-    act(() => root.unmount());
-    root = mountDomRoot();
-    fakeDocument(2);
-    await show({ uri: 'https://host.example/broken.pdf' });
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(reported()).toEqual([1]);
-    expect(onLoadError).toHaveBeenCalledTimes(1);
-  });
-
   it('reports nothing for a view that goes before its file fails', async () => {
     let fail = (_: unknown) => {};
-    fetchMock.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    jest.mocked(getDocument).mockReturnValue({
+      promise: new Promise((_resolve, reject) => (fail = reject)),
+      destroy: () => Promise.resolve(),
+    } as never);
     await show();
     act(() => root.unmount());
     fail(new TypeError('Failed to fetch'));

@@ -19,9 +19,15 @@ export interface PageFit {
   scale: number;
 }
 
-/** The whole page inside `box`, drawn at `pixelRatio` device pixels per CSS pixel if it fits the cap. */
-export function fitPage(page: Size, box: Size, pixelRatio: number): PageFit {
-  const fit = Math.min(box.width / page.width, box.height / page.height);
+/**
+ * The whole page inside `box`, drawn at `pixelRatio` device pixels per CSS pixel if it fits the
+ * cap. Where the box's height bounds the page, `enlarge` makes it that much larger (up to the
+ * box's width), and the reader scrolls within it.
+ */
+export function fitPage(page: Size, box: Size, pixelRatio: number, enlarge = 1): PageFit {
+  const byWidth = box.width / page.width;
+  const byHeight = box.height / page.height;
+  const fit = byHeight < byWidth ? Math.min(byWidth, byHeight * enlarge) : byWidth;
   const wanted = fit * pixelRatio;
   const pixels = page.width * page.height * wanted * wanted;
   const scale =

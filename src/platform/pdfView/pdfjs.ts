@@ -19,12 +19,14 @@ export function startWorker(): PDFWorker {
 }
 
 /**
- * The view reports a file it cannot read to its screen, so pdf.js stays quiet about it.
- * pdf.js compiles no code from a file (the page's policy allows no eval).
+ * The file at `url`, streamed, with ranges asked for where the stream has not reached what is
+ * drawn first; the browser's caches and the service worker keep it for the next open. The view
+ * reports a file it cannot read to its screen, so pdf.js stays quiet about it. pdf.js compiles no
+ * code from a file (the page's policy allows no eval).
  */
-export function openDocument(data: Uint8Array): PDFDocumentLoadingTask {
+export function openDocument(url: string): PDFDocumentLoadingTask {
   return getDocument({
-    data,
+    url,
     worker: startWorker(),
     verbosity: VerbosityLevel.ERRORS,
     isEvalSupported: false,

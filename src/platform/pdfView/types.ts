@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 /** Why a score could not be shown. */
 export type ScoreLoadFailure = 'offline' | 'failed';
 
@@ -11,6 +13,15 @@ export interface ScorePosition {
   half: boolean;
 }
 
+/** What a screen may ask of its score view beyond its properties. */
+export interface PdfViewHandle {
+  /**
+   * Moves the page on screen down by about one view, when it is taller than the view and not
+   * yet at its bottom; says whether it moved (a forward press then turns no page).
+   */
+  scrollAhead(): boolean;
+}
+
 /**
  * A remote PDF (or its copy kept on the device) laid out as one row of pages, each fitted to the
  * view and drawn at that scale (no pinch enlarging), with no space between pages; a swipe moves
@@ -19,6 +30,7 @@ export interface ScorePosition {
 export interface PdfViewProps {
   /** Address of the PDF file. */
   uri: string;
+  ref?: Ref<PdfViewHandle>;
   /** Keep the fetched file, so that the same address opens again without a new fetch. */
   cache: boolean;
   /** Pixels. */
@@ -26,6 +38,16 @@ export interface PdfViewProps {
   /** Pixels; also the view's minimum height. */
   height: number;
   backgroundColor: string;
+  /**
+   * How much larger than the view a page bound by the view's height is drawn (default 1: it
+   * fits); the reader then scrolls within it. A page bound by the width grows with the width.
+   */
+  enlarge?: number;
+  /**
+   * Two pages side by side, each in half the width: an odd page and the next, each fitted
+   * whole (`enlarge` does not apply). `position` then names either; a swipe moves by two.
+   */
+  spread?: boolean;
   /**
    * Where the score is to stand (page 1 when not given): kept while the file loads and shown
    * once it has, then followed whenever it changes. A change is not reported back, unless the

@@ -40,19 +40,26 @@ import { network } from '../../platform/network';
 import { usePageTurnKeys } from '../../platform/pageTurnKeys';
 import {
   PdfView,
+  type PdfViewHandle,
   prefetchScore,
   type ScoreLoadFailure,
   type ScorePosition,
 } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
 import { type AppDispatch, completeOnboarding, DOWNLOAD_HINT, type RootState } from '../../store';
-import { getBottomSpace, IS_ANDROID, ScreenSize, useWindowSize } from '../../theme';
+import {
+  getBottomSpace,
+  IS_ANDROID,
+  ScreenSize,
+  useWindowSize,
+  type WindowSize,
+} from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { BeatDot } from './BeatDot';
 import { catalogueFacts } from './catalogueFacts';
 import { MetronomeSheet } from './MetronomeSheet';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
-import { pageBarText } from './pageTurns';
+import { pageBarText, spreadStart } from './pageTurns';
 import { ReadingOptionsSheet } from './ReadingOptionsSheet';
 import { sheetMemory } from './sheetMemory';
 import { usePieceMetronome } from './usePieceMetronome';
@@ -91,6 +98,35 @@ const ADJUST_FIT_LABEL = 'Adjust Fit:\u00A0';
 /** The score follows the window as it is now, so that it still fills it after a rotation. */
 const scoreWidth = (windowWidth: number, zoom: number) => windowWidth + 2 * ZOOM_STEP_PX * zoom;
 
+/** Printed pages: A4 portrait, height over width. */
+const PAGE_ASPECT = 842 / 595;
+/** A page fitted to a score lower than this is too small to read: it fills the width instead. */
+const READABLE_PAGE_HEIGHT = 600;
+
+/**
+ * How much a page bound by the score's height is enlarged: by the widening's share, so that
+ * each fit step enlarges it; in a window wider than tall where the page fitted to the height is
+ * too small to read (a phone on its side), enough to fill the width, and the reader scrolls.
+ */
+/**
+ * Two pages side by side, where the window is wider than tall, a page fitted to the score's
+ * height is tall enough to read and two of them fit the width (a tablet on its side, a desktop).
+ */
+function showsTwoPages(view: WindowSize, zoom: number, sheetHeight: number): boolean {
+  return (
+    view.width > view.height &&
+    sheetHeight >= READABLE_PAGE_HEIGHT &&
+    (2 * sheetHeight) / PAGE_ASPECT <= scoreWidth(view.width, zoom)
+  );
+}
+
+function pageEnlargement(view: WindowSize, zoom: number, sheetHeight: number): number {
+  const width = scoreWidth(view.width, zoom);
+  const widening = width / view.width;
+  if (view.width <= view.height || sheetHeight >= READABLE_PAGE_HEIGHT) return widening;
+  return Math.max(widening, (width * PAGE_ASPECT) / sheetHeight);
+}
+
 const selectDownloadHintShown = (state: RootState) =>
   (state.user.onboarding ?? []).includes(DOWNLOAD_HINT);
 const selectReadingOptions = (state: RootState) => state.user.readingOptions;
@@ -122,17 +158,24 @@ export function PieceScreen() {
 
 function PieceView({ piece }: { piece: Piece }) {
   const theme = useTheme();
-  const windowWidth = useWindowSize().width;
+  const windowSize = useWindowSize();
+  const windowWidth = windowSize.width;
+  const scoreView = useRef<PdfViewHandle>(null);
   const options = useSelector(selectReadingOptions);
-  const { position, resumePage, forward, back, show } = useReading(piece, options.halfPageTurns);
+  const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
+  const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
+  const twoPages = showsTwoPages(windowSize, zoom, sheetHeight);
+  const { position, resumePage, forward, back, show } = useReading(
+    piece,
+    options.halfPageTurns && !twoPages,
+    twoPages,
+  );
   const [optionsOpen, setOptionsOpen] = useState(false);
   // The sheet is made on first use, and then kept for its closing animation and the next use.
   const [optionsUsed, setOptionsUsed] = useState(false);
   const pieceMetronome = usePieceMetronome(piece.id);
   const [metronomeOpen, setMetronomeOpen] = useState(false);
   const [metronomeUsed, setMetronomeUsed] = useState(false);
-  const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
-  const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
   const [loadFailure, setLoadFailure] = useState<ScoreLoadFailure>();
   // Each attempt is a score view of its own, which fetches the file anew.
   const [attempt, setAttempt] = useState(0);
@@ -170,7 +213,11 @@ function PieceView({ piece }: { piece: Piece }) {
     return () => networkBack.remove();
   }, [loadFailure, retryLoad]);
 
-  usePageTurnKeys({ onNextPage: forward, onPreviousPage: back });
+  // Within a page taller than the score, a forward press first reads on down the page.
+  const readOn = useCallback(() => {
+    if (!scoreView.current?.scrollAhead()) forward();
+  }, [forward]);
+  usePageTurnKeys({ onNextPage: readOn, onPreviousPage: back });
   // The pianist's hands are on the keys, not on the screen.
   useKeepAwake();
   const openOptions = useCallback(() => {
@@ -239,11 +286,14 @@ function PieceView({ piece }: { piece: Piece }) {
             cache
             width={scoreWidth(windowWidth, zoom)}
             height={sheetHeight}
+            ref={scoreView}
+            enlarge={pageEnlargement(windowSize, zoom, sheetHeight)}
+            spread={twoPages}
             backgroundColor={SCORE_BACKGROUND}
             position={position}
             night={options.nightScore}
             onPageChanged={show}
-            onSingleTap={forward}
+            onSingleTap={readOn}
             onLoadError={setLoadFailure}
           />
         ) : null}
@@ -255,6 +305,7 @@ function PieceView({ piece }: { piece: Piece }) {
       </Box>
       <PageBar
         position={position}
+        twoPages={twoPages}
         pages={piece.pages}
         resumePage={resumePage}
         onNext={forward}
@@ -285,6 +336,8 @@ function PieceView({ piece }: { piece: Piece }) {
 
 interface PageBarProps {
   position: ScorePosition;
+  /** Two pages side by side: the bar names both. */
+  twoPages: boolean;
   pages: number;
   resumePage: number | undefined;
   onNext: () => void;
@@ -299,6 +352,7 @@ interface PageBarProps {
 /** The page controls in the middle; the reading options at the left, a resume offer at the right. */
 function PageBar({
   position,
+  twoPages,
   pages,
   resumePage,
   onNext,
@@ -373,14 +427,14 @@ function PageBar({
         onPress={onPrevious}
       />
       <Text bold fontSize="lg">
-        {pageBarText(position, pages)}
+        {pageBarText(position, pages, twoPages)}
       </Text>
       <PageButton
         ref={nextButton}
         handOffFocusTo={previousButton}
         icon={APP_ICONS.nextPage}
         label="Next page"
-        disabled={page >= pages && !half}
+        disabled={twoPages ? spreadStart(page) + 2 > pages : page >= pages && !half}
         onPress={onNext}
       />
       <Box flex={1} row justifyContent="flex-end">

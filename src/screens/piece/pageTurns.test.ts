@@ -36,6 +36,24 @@ describe('page turns', () => {
     expect(turnBack(from, halfTurns)).toEqual(to);
   });
 
+  it.each([
+    // Two pages side by side turn by two, from the odd page on the left.
+    [at(1), 'forward', at(3)],
+    [at(9), 'forward', at(11)],
+    // 11 stands alone at the end of 11 pages: nothing follows.
+    [at(11), 'forward', at(11)],
+    // An even page (read one at a time before) belongs with the odd one before it.
+    [at(4), 'forward', at(5)],
+    [at(4), 'back', at(1)],
+    [at(3), 'back', at(1)],
+    [at(1), 'back', at(1)],
+    [at(2), 'back', at(1)],
+  ])('side by side, from %j %s goes to %j', (from, direction, to) => {
+    const turned =
+      direction === 'forward' ? turnForward(from, 11, false, true) : turnBack(from, false, true);
+    expect(turned).toEqual(to);
+  });
+
   it('gives the very same position where nothing turns, so that nothing is drawn again', () => {
     const last = at(11);
     expect(turnForward(last, 11, true)).toBe(last);
@@ -48,5 +66,15 @@ describe('page turns', () => {
     [at(1), 1, '1 of 1'],
   ])('writes %j of %i pages as %j', (position, pages, text) => {
     expect(pageBarText(position, pages)).toBe(text);
+  });
+
+  it.each([
+    [at(3), 12, '3\u20134 of 12'],
+    // An even page shows with the odd one before it.
+    [at(4), 12, '3\u20134 of 12'],
+    // The last page of an odd count stands alone.
+    [at(11), 11, '11 of 11'],
+  ])('side by side, writes %j of %i pages as %j', (position, pages, text) => {
+    expect(pageBarText(position, pages, true)).toBe(text);
   });
 });

@@ -16,16 +16,19 @@ interface Reading {
 }
 
 type ReadingAction =
-  | { type: 'forward'; pages: number; halfTurns: boolean }
-  | { type: 'back'; halfTurns: boolean }
+  | { type: 'forward'; pages: number; halfTurns: boolean; spread: boolean }
+  | { type: 'back'; halfTurns: boolean; spread: boolean }
   /** A whole page: a swipe or a file shorter than the record, as the score reports, or a resume. */
   | { type: 'show'; page: number };
 
 function reading(state: Reading, action: ReadingAction): Reading {
   const { position } = state;
   let next: ScorePosition;
-  if (action.type === 'forward') next = turnForward(position, action.pages, action.halfTurns);
-  else if (action.type === 'back') next = turnBack(position, action.halfTurns);
+  if (action.type === 'forward') {
+    next = turnForward(position, action.pages, action.halfTurns, action.spread);
+  } else if (action.type === 'back') {
+    next = turnBack(position, action.halfTurns, action.spread);
+  }
   // The score tells of the page it stands on: a half turn from that page stays as it is.
   else next = action.page === position.page ? position : { page: action.page, half: false };
   return next === position ? state : { position: next, turned: true };
@@ -46,9 +49,10 @@ export interface ReadingState {
 /**
  * Where the pianist is in a piece: the position of the score, moved by turns that count even
  * before the file has loaded (the score shows the position once it can), the last page read
- * kept with the user's data, and the offer to resume there.
+ * kept with the user's data, and the offer to resume there. With two pages side by side
+ * (`spread`) a turn moves by two and there are no half turns.
  */
-export function useReading(piece: Piece, halfTurns: boolean): ReadingState {
+export function useReading(piece: Piece, halfTurns: boolean, spread = false): ReadingState {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   // As it stood when the piece opened: reading on moves it, not the offer.
@@ -73,8 +77,11 @@ export function useReading(piece: Piece, halfTurns: boolean): ReadingState {
   return {
     position,
     resumePage: lastRead > 1 && !turned && !offerOver ? lastRead : undefined,
-    forward: useCallback(() => apply({ type: 'forward', pages, halfTurns }), [pages, halfTurns]),
-    back: useCallback(() => apply({ type: 'back', halfTurns }), [halfTurns]),
+    forward: useCallback(
+      () => apply({ type: 'forward', pages, halfTurns, spread }),
+      [pages, halfTurns, spread],
+    ),
+    back: useCallback(() => apply({ type: 'back', halfTurns, spread }), [halfTurns, spread]),
     show: useCallback((page: number) => apply({ type: 'show', page }), []),
   };
 }

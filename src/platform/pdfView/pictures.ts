@@ -1,0 +1,79 @@
+import type { Size } from './pageLayout';
+
+/**
+ * Drawn pages kept within this many canvas pixels (a phone's page is about a million, a
+ * tablet's about five): the pages near the reader stay drawn, the farthest go first.
+ */
+export const PICTURE_BUDGET = 24 * 2 ** 20;
+
+/** One page drawn into a canvas of its own, shown by its page's slot at whatever size it has. */
+export interface Picture {
+  canvas: HTMLCanvasElement;
+  /** The page's size at scale 1, from which any view size is fitted. */
+  page: Size;
+  /** What it was drawn for (`drawKey`): another size or a preview is drawn again. */
+  key: string;
+}
+
+const pixelsOf = (picture: Picture) => picture.canvas.width * picture.canvas.height;
+
+/** Gives a canvas's pixels back now rather than at some later collection. */
+function release(canvas: HTMLCanvasElement) {
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
+}
+
+/** The last picture of each page, until the budget needs its pixels for pages nearer the reader. */
+export class Pictures {
+  #byPage = new Map<number, Picture>();
+  #listeners = new Set<() => void>();
+
+  get(page: number): Picture | undefined {
+    return this.#byPage.get(page);
+  }
+
+  /**
+   * Keeps `picture` for `page` in place of its last one, then lets go of the farthest from the
+   * `reader`'s page. Listeners show it first: an old picture gives way only once the new one
+   * stands in its place.
+   */
+  put(page: number, picture: Picture, reader: number): void {
+    const old = this.#byPage.get(page);
+    this.#byPage.set(page, picture);
+    const gone: Picture[] = old ? [old] : [];
+    let total = this.pixels();
+    const farthestFirst = [...this.#byPage.keys()].sort(
+      (a, b) => Math.abs(b - reader) - Math.abs(a - reader),
+    );
+    for (const far of farthestFirst) {
+      if (total <= PICTURE_BUDGET) break;
+      if (far === page || far === reader) continue;
+      const kept = this.#byPage.get(far)!;
+      total -= pixelsOf(kept);
+      this.#byPage.delete(far);
+      gone.push(kept);
+    }
+    for (const listener of this.#listeners) listener();
+    for (const picture of gone) release(picture.canvas);
+  }
+
+  /** Pixels the kept pictures hold. */
+  pixels(): number {
+    let total = 0;
+    for (const kept of this.#byPage.values()) total += pixelsOf(kept);
+    return total;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  clear(): void {
+    for (const picture of this.#byPage.values()) release(picture.canvas);
+    this.#byPage.clear();
+  }
+}

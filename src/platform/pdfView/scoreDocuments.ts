@@ -1,0 +1,39 @@
+import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+
+import { loadPdfjs } from './loadPdfjs';
+
+/**
+ * A score opened ahead that no view has taken by then is let go: its screen closed before
+ * the view was laid out.
+ */
+export const UNCLAIMED_MS = 10_000;
+
+// Scores opened ahead of their view, which then takes the same loading (and its one request).
+const ahead = new Map<string, Promise<PDFDocumentLoadingTask>>();
+
+const open = (uri: string) => loadPdfjs().then((pdfjs) => pdfjs.openDocument(uri));
+
+/** Starts opening `uri` for a view about to show it, unless that is on its way already. */
+export function openScoreAhead(uri: string): void {
+  if (ahead.has(uri)) return;
+  const task = open(uri);
+  ahead.set(uri, task);
+  // Nothing waits on it yet: a failure reaches the view that takes it.
+  task.catch(() => undefined);
+  setTimeout(() => {
+    if (ahead.get(uri) !== task) return;
+    ahead.delete(uri);
+    task.then((loading) => loading.destroy()).catch(() => undefined);
+  }, UNCLAIMED_MS);
+}
+
+/**
+ * The loading of `uri`: the one started ahead if there is one, else a new one. The caller owns
+ * it and destroys it when done; the file stays with the browser's caches, not in memory.
+ */
+export function takeScore(uri: string): Promise<PDFDocumentLoadingTask> {
+  const started = ahead.get(uri);
+  if (!started) return open(uri);
+  ahead.delete(uri);
+  return started;
+}
