@@ -26,8 +26,11 @@ interface Thumbnail {
   data: string;
 }
 
-const median = (values: readonly number[]) =>
-  values.slice().sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** The median of the runs that gave the figure (a run can end without one, NO_LCP for one). */
+function median(values: readonly number[]): number {
+  const given = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return given.length === 0 ? NaN : given[Math.floor(given.length / 2)]!;
+}
 
 /**
  * Lighthouse, mobile preset with simulated throttling (its defaults), median of three runs, on
