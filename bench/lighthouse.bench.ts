@@ -26,15 +26,19 @@ interface Thumbnail {
   data: string;
 }
 
-const median = (values: readonly number[]) =>
-  values.slice().sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** The median of the runs that gave the figure (a run can end without one, NO_LCP for one). */
+function median(values: readonly number[]): number {
+  const given = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return given.length === 0 ? NaN : given[Math.floor(given.length / 2)]!;
+}
 
 /**
  * Lighthouse, mobile preset with simulated throttling (its defaults), median of three runs, on
  * the app's first screen, Browse and a piece opened by their addresses, beside Expo's blank
  * template exported and served the same way, runs of each page alternated.
+ * `distDir` is the production build measured, below the repository.
  */
-export async function runLighthouseBenchmarks(): Promise<boolean> {
+export async function runLighthouseBenchmarks(distDir = 'dist'): Promise<boolean> {
   const chromePath = findChromium();
   if (!chromePath) {
     console.log('\nLighthouse: no Chromium on PATH or in CHROME_PATH; skipped.');
@@ -43,9 +47,9 @@ export async function runLighthouseBenchmarks(): Promise<boolean> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   console.log('\nLighthouse, mobile (building the app and the floor if needed)…');
-  await buildWebIfStale(ROOT, 'dist');
+  await buildWebIfStale(ROOT, distDir);
   const floor = await startFloor('blankApp');
-  const app = await startContentHost({ port: 0, appDir: join(ROOT, 'dist') });
+  const app = await startContentHost({ port: 0, appDir: join(ROOT, distDir) });
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],

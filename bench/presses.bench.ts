@@ -256,8 +256,9 @@ async function longestPiece(): Promise<string> {
  * Event to next paint at 4× CPU (Event Timing API) for six presses in the production build, each
  * beside the same kind of press on a bare react-native-web page of as many rows, sides
  * alternated press by press.
+ * `distDir` is the production build measured, below the repository.
  */
-export async function runPressBenchmarks(): Promise<boolean> {
+export async function runPressBenchmarks(distDir = 'dist'): Promise<boolean> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('\nPresses: no Chromium on PATH or in CHROME_PATH; skipped.');
@@ -267,9 +268,9 @@ export async function runPressBenchmarks(): Promise<boolean> {
   console.log(
     '\nPresses, event to next paint at 4× CPU (building the app and the floor if needed)…',
   );
-  await buildWebIfStale(ROOT, 'dist');
+  await buildWebIfStale(ROOT, distDir);
   const floorHost = await startFloor('pressesApp');
-  const app = await startContentHost({ port: 0, appDir: join(ROOT, 'dist') });
+  const app = await startContentHost({ port: 0, appDir: join(ROOT, distDir) });
   const browser = await chromium.launch({ executablePath });
   let allMet = true;
   try {
@@ -305,13 +306,11 @@ export async function runPressBenchmarks(): Promise<boolean> {
         checks.push(`≤${press.ratio}× floor ${ok ? 'met' : 'MISSED'}`);
       }
       if (press.limitMs !== undefined) {
-        const ok =
-          subject.median < press.limitMs ||
-          (press.ratio === undefined && subject.median <= press.limitMs);
+        // Beside a ratio the limit is a ceiling ("under 200 ms"); alone, a most ("≤ 50 ms").
+        const under = press.ratio !== undefined;
+        const ok = under ? subject.median < press.limitMs : subject.median <= press.limitMs;
         met &&= ok;
-        checks.push(
-          `${press.ratio === undefined ? '≤' : '<'}${press.limitMs} ms ${ok ? 'met' : 'MISSED'}`,
-        );
+        checks.push(`${under ? '<' : '≤'}${press.limitMs} ms ${ok ? 'met' : 'MISSED'}`);
       }
       recordTarget(`press: ${press.name}`, met);
       allMet &&= met;

@@ -1,11 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Provider, useSelector } from 'react-redux';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BaseScreen, Text, useNavigation, useRoute } from '../components';
 import { DataSource } from '../data/dataSource';
+import { createAppStore, type RootState, toggleFavorite } from '../store';
 import { colors, HEADER_HEIGHT, TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT } from '../theme';
 import { actionForAddress } from './linking';
 import { gestureResponseDistance, RootNavigator } from './RootNavigator';
@@ -21,15 +23,23 @@ jest.mock('expo-font', () =>
     .loadedExpoFont(),
 );
 
-/** Stands in for a tab's screen: a count that lives as long as the screen does. */
+const mockDraws = new Map<string, number>();
+
+/**
+ * Stands in for a tab's screen: a count that lives as long as the screen does, the number of
+ * favourites it reads from the store, and how often it has been drawn.
+ */
 function mockProbeScreen(title: string) {
   return function ProbeScreen() {
     const [count, setCount] = useState(0);
+    const favorites = useSelector((state: RootState) => state.user.favorites.length);
+    mockDraws.set(title, (mockDraws.get(title) ?? 0) + 1);
     const navigation = useNavigation();
     const firstPieceId = DataSource.getPiecesArray()[0]!.id;
     return (
       <BaseScreen title={title}>
         <Text onPress={() => setCount(count + 1)}>{`${title} count ${count}`}</Text>
+        <Text>{`${title} favorites ${favorites}`}</Text>
         <Text onPress={() => navigation.navigate('Piece', { pieceId: firstPieceId })}>
           {`Open from ${title}`}
         </Text>
@@ -58,12 +68,16 @@ jest.mock('../screens/piece/PieceScreen', () => ({ PieceScreen: MockPieceScreen 
 jest.useFakeTimers();
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
+let appStore = createAppStore();
 
 function drawApp() {
+  appStore = createAppStore();
   render(
-    <NavigationContainer ref={navigation}>
-      <RootNavigator />
-    </NavigationContainer>,
+    <Provider store={appStore}>
+      <NavigationContainer ref={navigation}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
 }
 
@@ -153,6 +167,24 @@ describe('RootNavigator', () => {
     for (const label of TAB_LABELS) await visit(label);
     await visit('About');
     expect(screen.getByText('About count 1')).toBeOnTheScreen();
+  });
+
+  it('leaves a tab not shown as it was when the store changes, and brings it up to date when shown', async () => {
+    await renderApp();
+    await visit('Favorites');
+    await visit('Browse');
+    const before = appStore.getState().user.favorites.length;
+    const drawn = mockDraws.get('Favorites');
+    act(() => {
+      appStore.dispatch(toggleFavorite(DataSource.getPiecesArray()[0]!.id));
+    });
+    const after = appStore.getState().user.favorites.length;
+    expect(after).not.toBe(before);
+    // Browse, in front, follows at once; Favorites, behind, is not drawn again.
+    expect(screen.getByText(`Browse favorites ${after}`)).toBeOnTheScreen();
+    expect(mockDraws.get('Favorites')).toBe(drawn);
+    await visit('Favorites');
+    expect(screen.getByText(`Favorites favorites ${after}`)).toBeOnTheScreen();
   });
 
   it('goes back to Home from another tab, and leaves a back press on Home to the system', async () => {

@@ -1,9 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { DeviceEventEmitter } from 'react-native';
 
 import { BaseScreen, Text, useNavigation } from '../components';
 import { DataSource } from '../data/dataSource';
+import { createAppStore } from '../store';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './types';
@@ -65,9 +67,11 @@ describe('code fetched on demand', () => {
       .mockImplementationOnce(offline)
       .mockResolvedValue(pieceCode);
     render(
-      <NavigationContainer ref={navigation}>
-        <RootNavigator />
-      </NavigationContainer>,
+      <Provider store={createAppStore()}>
+        <NavigationContainer ref={navigation}>
+          <RootNavigator />
+        </NavigationContainer>
+      </Provider>,
     );
     // Home drawn and idle: both are fetched, and both fail.
     await settle();

@@ -1,8 +1,12 @@
+import { useNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useLayoutEffect, useState } from 'react';
+import { Provider, useStore } from 'react-redux';
 
 import { overlayRouter } from '../components';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import type { AppStore, RootState } from '../store';
+import { pausableStore } from '../store/pausableStore';
 import { homeTab, otherTab } from './onDemand';
 import type { TabRouteName, TabStackParamList } from './types';
 
@@ -16,10 +20,22 @@ export const mainStackScreenOptions: StackNavigationOptions = {
 function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) {
   const Stack = createStackNavigator<TabStackParamList<Name>>();
   function TabStack() {
+    // While another tab is shown, this one reads the store as it was: it does no work for
+    // changes it does not show, and catches up when shown again. A piece over the tabs leaves
+    // the tab beneath as it is.
+    const shown = useNavigationState((state) => state.routes[state.index]?.name === name);
+    const appStore = useStore<RootState>() as AppStore;
+    const [paused] = useState(() => pausableStore(appStore));
+    paused.setPaused(!shown);
+    useLayoutEffect(() => {
+      if (shown) paused.catchUp();
+    }, [paused, shown]);
     return (
-      <Stack.Navigator screenOptions={mainStackScreenOptions} UNSTABLE_router={overlayRouter}>
-        <Stack.Screen name={name} component={screen} />
-      </Stack.Navigator>
+      <Provider store={paused.store}>
+        <Stack.Navigator screenOptions={mainStackScreenOptions} UNSTABLE_router={overlayRouter}>
+          <Stack.Screen name={name} component={screen} />
+        </Stack.Navigator>
+      </Provider>
     );
   }
   TabStack.displayName = `${name}Stack`;
