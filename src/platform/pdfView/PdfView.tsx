@@ -56,6 +56,7 @@ export function PdfView({
   backgroundColor,
   position = FIRST_PAGE,
   night = false,
+  pageOverlay,
   onPageChanged,
   onSingleTap,
   onLoadError,
@@ -256,14 +257,17 @@ export function PdfView({
                   : null),
               }}
             >
-              <PageCanvas
-                doc={doc}
-                page={n}
-                width={width}
-                height={height}
-                queue={queue}
-                currentPage={pageRef}
-              />
+              <div style={{ position: 'relative' }}>
+                <PageCanvas
+                  doc={doc}
+                  page={n}
+                  width={width}
+                  height={height}
+                  queue={queue}
+                  currentPage={pageRef}
+                />
+                {pageOverlay?.(n)}
+              </div>
             </div>
           ))}
       </div>

@@ -48,6 +48,7 @@ import { type AppDispatch, completeOnboarding, type RootState } from '../../stor
 import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { catalogueFacts } from './catalogueFacts';
+import { MarkingArea, MarkScoreButton, useMarking } from './marks';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
 import { pageBarText } from './pageTurns';
 import { ReadingOptionsSheet } from './ReadingOptionsSheet';
@@ -128,6 +129,7 @@ function PieceView({ piece }: { piece: Piece }) {
   // Steps add up on the latest value even when presses come faster than redraws.
   const latestZoom = useRef(zoom);
   const scoreUri = scoreFileOf(piece);
+  const marking = useMarking(piece);
 
   // The file is on its way while the screen is still being laid out and measured.
   useLayoutEffect(() => prefetchScore(scoreUri), [scoreUri]);
@@ -186,25 +188,28 @@ function PieceView({ piece }: { piece: Piece }) {
       subHeader={subHeader}
     >
       <Box flex={1} marginHorizontal={-zoom} onLayout={measureSheet} testID="piece-score-area">
-        {loadFailure === 'offline' ? (
-          <ScoreNotice icon={APP_ICONS.scoreOffline} message={SCORE_OFFLINE_MESSAGE} />
-        ) : loadFailure ? (
-          <ScoreNotice message={SCORE_LOAD_FAILED_MESSAGE} onRetry={retryLoad} />
-        ) : sheetHeight > 0 ? (
-          <PdfView
-            key={attempt}
-            uri={scoreUri}
-            cache
-            width={scoreWidth(windowWidth, zoom)}
-            height={sheetHeight}
-            backgroundColor={SCORE_BACKGROUND}
-            position={position}
-            night={options.nightScore}
-            onPageChanged={show}
-            onSingleTap={forward}
-            onLoadError={setLoadFailure}
-          />
-        ) : null}
+        <MarkingArea marking={marking} page={position.page} inset={zoom}>
+          {loadFailure === 'offline' ? (
+            <ScoreNotice icon={APP_ICONS.scoreOffline} message={SCORE_OFFLINE_MESSAGE} />
+          ) : loadFailure ? (
+            <ScoreNotice message={SCORE_LOAD_FAILED_MESSAGE} onRetry={retryLoad} />
+          ) : sheetHeight > 0 ? (
+            <PdfView
+              key={attempt}
+              uri={scoreUri}
+              cache
+              width={scoreWidth(windowWidth, zoom)}
+              height={sheetHeight}
+              backgroundColor={SCORE_BACKGROUND}
+              position={position}
+              night={options.nightScore}
+              pageOverlay={marking.pageOverlay}
+              onPageChanged={show}
+              onSingleTap={marking.open ? marking.ignoreTap : forward}
+              onLoadError={setLoadFailure}
+            />
+          ) : null}
+        </MarkingArea>
         <Box
           height={BOTTOM_STRIP_HEIGHT}
           backgroundColor={theme.colors.background.default}
@@ -219,6 +224,7 @@ function PieceView({ piece }: { piece: Piece }) {
         onPrevious={back}
         onResume={show}
         onOptions={openOptions}
+        onMarkScore={marking.start}
       />
       {optionsUsed ? (
         <ReadingOptionsSheet isVisible={optionsOpen} options={options} onClose={closeOptions} />
@@ -235,6 +241,7 @@ interface PageBarProps {
   onPrevious: () => void;
   onResume: (page: number) => void;
   onOptions: () => void;
+  onMarkScore: () => void;
 }
 
 /** The page controls in the middle; the reading options at the left, a resume offer at the right. */
@@ -246,6 +253,7 @@ function PageBar({
   onPrevious,
   onResume,
   onOptions,
+  onMarkScore,
 }: PageBarProps) {
   const theme = useTheme();
   const { page, half } = position;
@@ -275,6 +283,7 @@ function PageBar({
         >
           <Icon {...APP_ICONS.readingOptions} color={theme.colors.grey[800]} />
         </SquareButton>
+        <MarkScoreButton onPress={onMarkScore} />
       </Box>
       <PageButton
         ref={previousButton}

@@ -1,0 +1,3 @@
+export { MarkingArea } from './MarkingArea';
+export { MarkScoreButton } from './MarkScoreButton';
+export { MARKS_SAVE_FAILED_MESSAGE, useMarking } from './useMarking';
