@@ -31,7 +31,9 @@ let pages: ReturnType<typeof createStore> | undefined;
 const database = () => (pages ??= createStore(DATABASE, 'pages'));
 
 let channel: BroadcastChannel | undefined;
-const broadcast = () => (channel ??= new BroadcastChannel(CHANNEL));
+// Browsers without channels (and test DOMs) keep each tab's marks to itself until a reload.
+const broadcast = () =>
+  typeof BroadcastChannel === 'undefined' ? undefined : (channel ??= new BroadcastChannel(CHANNEL));
 
 /** IndexedDB, one entry per page; tabs hear of each other's writes over a broadcast channel. */
 export const markStore: MarkStore = {
@@ -50,7 +52,7 @@ export const markStore: MarkStore = {
       },
       database(),
     );
-    broadcast().postMessage({ pieceId, page } satisfies PageWritten);
+    broadcast()?.postMessage({ pieceId, page } satisfies PageWritten);
     return merged;
   },
 
@@ -60,7 +62,8 @@ export const markStore: MarkStore = {
       const { pieceId, page } = event.data;
       if (typeof pieceId === 'string' && Number.isInteger(page)) listener(pieceId, page);
     };
-    broadcast().addEventListener('message', onMessage);
-    return () => broadcast().removeEventListener('message', onMessage);
+    const own = broadcast();
+    own?.addEventListener('message', onMessage);
+    return () => own?.removeEventListener('message', onMessage);
   },
 };

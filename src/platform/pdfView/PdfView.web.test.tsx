@@ -95,7 +95,8 @@ const reported = () => onPageChanged.mock.calls.map(([page]) => page as number);
 const slots = () =>
   new Map(
     canvases().map((canvas) => {
-      const slot = canvas.parentElement!;
+      // The row's child that holds the canvas (and the page's overlay beside it).
+      const slot = canvas.closest<HTMLElement>('[role="img"] > div > div')!;
       return [Math.round(parseFloat(slot.style.left) / BOX.width) + 1, slot.style] as const;
     }),
   );
