@@ -102,6 +102,8 @@ export const MarkToolbar = memo(function MarkToolbar({
 }: MarkToolbarProps) {
   const theme = useTheme();
   const history = useSyncExternalStore(book.subscribe, book.historyState);
+  // Actions apart from the choices, whose chosen one is in the primary colour.
+  const actionColor = theme.colors.grey[700];
   const clearPage = () =>
     systemAlert.show(CLEAR_TITLE, CLEAR_MESSAGE, [
       { text: 'Cancel', style: 'cancel' },
@@ -130,6 +132,7 @@ export const MarkToolbar = memo(function MarkToolbar({
         <Button
           title="Undo"
           small
+          buttonColor={actionColor}
           margin={0.5}
           disabled={!history.canUndo}
           onPress={() => book.undo()}
@@ -137,11 +140,12 @@ export const MarkToolbar = memo(function MarkToolbar({
         <Button
           title="Redo"
           small
+          buttonColor={actionColor}
           margin={0.5}
           disabled={!history.canRedo}
           onPress={() => book.redo()}
         />
-        <Button title="Done" small margin={0.5} onPress={onDone} />
+        <Button title="Done" small buttonColor={actionColor} margin={0.5} onPress={onDone} />
       </Box>
       {choice.tool === 'pen' ? (
         <Box row flexWrap="wrap">
@@ -199,10 +203,17 @@ export const MarkToolbar = memo(function MarkToolbar({
           checked={visible}
           onPress={() => onVisible(!visible)}
         />
-        <Button title="Clear page" small margin={0.5} onPress={clearPage} />
+        <Button
+          title="Clear page"
+          small
+          buttonColor={actionColor}
+          margin={0.5}
+          onPress={clearPage}
+        />
         <Button
           title="Download with markings"
           small
+          buttonColor={actionColor}
           margin={0.5}
           isLoading={downloading}
           onPress={onDownload}
