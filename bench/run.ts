@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runDataBenchmarks } from './data.bench';
+import { runMarksBenchmarks } from './marks.bench';
 import { runOfflineBenchmarks } from './offline.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
 import { runScoreBenchmarks } from './score.bench';
@@ -46,6 +47,7 @@ async function main() {
   met = (await runPlaybackBenchmarks()) && met;
   met = (await runWeightBenchmarks()) && met;
   met = (await runOfflineBenchmarks()) && met;
+  met = (await runMarksBenchmarks()) && met;
 
   console.log(met ? '\nAll targets met.' : '\nSome targets were missed (see MISSED above).');
 }

@@ -24,7 +24,15 @@ const ERASER_RADIUS = 8;
 let stylusesDown = 0;
 
 type Gesture =
-  | { kind: 'ink'; pointerId: number; stroke: Stroke; points: number[]; path: SVGPathElement }
+  | {
+      kind: 'ink';
+      pointerId: number;
+      stroke: Stroke;
+      points: number[];
+      path: SVGPathElement;
+      /** The page box, measured once: it stays put while the stroke is drawn. */
+      rect: DOMRect;
+    }
   | { kind: 'erase'; pointerId: number; erased: Set<string> }
   | { kind: 'drag'; pointerId: number; stamp: Stamp; element: SVGTextElement; moved: boolean }
   | { kind: 'stamp'; pointerId: number; x: number; y: number }
@@ -114,7 +122,8 @@ export function MarkLayer({
     predicted: number[],
     last: boolean,
   ) => {
-    const { width, height } = svgRef.current!.getBoundingClientRect();
+    // Measuring again would make the browser lay out the last move's outline first.
+    const { width, height } = current.rect;
     const shown = predicted.length ? current.points.concat(predicted) : current.points;
     current.path.setAttribute(
       'd',
@@ -122,10 +131,11 @@ export function MarkLayer({
     );
   };
 
-  const pointOf = (event: globalThis.PointerEvent, pressure: boolean) => {
-    const { x, y } = placeOf(event);
-    return [x, y, pressure ? event.pressure : 0.5];
-  };
+  const pointOf = (event: globalThis.PointerEvent, pressure: boolean, rect: DOMRect) => [
+    (event.clientX - rect.left) / rect.width,
+    (event.clientY - rect.top) / rect.height,
+    pressure ? event.pressure : 0.5,
+  ];
 
   const start = (event: PointerEvent<SVGSVGElement>, using: MarkTool) => {
     const { pointerId } = event;
@@ -161,12 +171,14 @@ export function MarkLayer({
           };
     const path = (using.kind === 'pen' ? penRef : highlightRef).current!;
     path.setAttribute('fill', inkColor(stroke));
+    const rect = svgRef.current!.getBoundingClientRect();
     const current = {
       kind: 'ink' as const,
       pointerId,
       stroke,
-      points: pointOf(event.nativeEvent, pressure),
+      points: pointOf(event.nativeEvent, pressure, rect),
       path,
+      rect,
     };
     gesture.current = current;
     drawInk(current, [], false);
@@ -208,10 +220,10 @@ export function MarkLayer({
       // Every sample since the last event, and where the pointer is heading.
       const samples = native.getCoalescedEvents?.() ?? [native];
       for (const sample of samples.length ? samples : [native]) {
-        current.points.push(...pointOf(sample, pressure));
+        current.points.push(...pointOf(sample, pressure, current.rect));
       }
       const predicted = (native.getPredictedEvents?.() ?? []).flatMap((sample) =>
-        pointOf(sample, pressure),
+        pointOf(sample, pressure, current.rect),
       );
       drawInk(current, predicted, false);
     } else if (current.kind === 'erase') {

@@ -37,7 +37,7 @@ const options = (stroke: Stroke, box: Box, last: boolean): StrokeOptions =>
       };
 
 /** The stroke's points in the box's pixels, as perfect-freehand takes them. */
-function pixelPoints(points: readonly number[], box: Box): number[][] {
+function pixelPoints(points: ArrayLike<number>, box: Box): number[][] {
   const out: number[][] = [];
   for (let i = 0; i + 2 < points.length; i += 3) {
     out.push([points[i]! * box.width, points[i + 1]! * box.height, points[i + 2]!]);

@@ -40,15 +40,18 @@ export const markStore: MarkStore = {
     return readPageRecord(readFile(pageFile(pieceId, page)));
   },
 
-  async write(pieceId, page, record) {
+  async write(pieceId, page, entries) {
     const folder = pieceFolder(pieceId);
     folder.create({ intermediates: true, idempotent: true });
     const file = pageFile(pieceId, page);
-    const merged = mergePages(readPageRecord(readFile(file)), record);
+    const merged = mergePages(readPageRecord(readFile(file)), entries);
     // Written aside and moved into place: a write cut short leaves the page as it was.
     const partial = new File(folder, `${Math.trunc(page)}.json.part`);
-    partial.write(JSON.stringify(merged));
+    partial.write(
+      JSON.stringify(merged, (_key, value: unknown) =>
+        value instanceof Float32Array ? Array.from(value) : value,
+      ),
+    );
     partial.moveSync(file, { overwrite: true });
-    return merged;
   },
 };

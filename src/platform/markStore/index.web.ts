@@ -1,7 +1,7 @@
-import { createStore, get, update } from 'idb-keyval';
+import { createStore, promisifyRequest } from 'idb-keyval';
 
-import { mergePages, readPageRecord } from './pageRecord';
-import type { MarkStore, PageRecord } from './types';
+import { later, readEntry } from './pageRecord';
+import type { MarkEntry, MarkStore, PageRecord } from './types';
 
 export { mergePages } from './pageRecord';
 export type {
@@ -24,36 +24,66 @@ interface PageWritten {
   page: number;
 }
 
-const keyOf = (pieceId: string, page: number) => `${pieceId}/${page}`;
+/** Every mark of a page is kept under the page's prefix and its own id. */
+const prefixOf = (pieceId: string, page: number) => `${encodeURIComponent(pieceId)}/${page}/`;
 
-let pages: ReturnType<typeof createStore> | undefined;
+/**
+ * An entry as IndexedDB keeps it: a stroke's points in a Float32Array, which the browser copies
+ * in one piece rather than number by number.
+ */
+function packed(entry: MarkEntry): MarkEntry {
+  const { mark } = entry;
+  return mark && mark.kind !== 'stamp' && !(mark.points instanceof Float32Array)
+    ? { ...entry, mark: { ...mark, points: Float32Array.from(mark.points) } }
+    : entry;
+}
+
+let marks: ReturnType<typeof createStore> | undefined;
 // Opened on first use: a piece never marked costs no database.
-const database = () => (pages ??= createStore(DATABASE, 'pages'));
+const database = () => (marks ??= createStore(DATABASE, 'marks'));
 
 let channel: BroadcastChannel | undefined;
 // Browsers without channels (and test DOMs) keep each tab's marks to itself until a reload.
 const broadcast = () =>
   typeof BroadcastChannel === 'undefined' ? undefined : (channel ??= new BroadcastChannel(CHANNEL));
 
-/** IndexedDB, one entry per page; tabs hear of each other's writes over a broadcast channel. */
+/**
+ * IndexedDB, one record per mark, so that a stroke's end writes that stroke alone whatever the
+ * page holds; tabs hear of each other's writes over a broadcast channel.
+ */
 export const markStore: MarkStore = {
-  async read(pieceId, page) {
-    return readPageRecord(await get(keyOf(pieceId, page), database()));
+  read(pieceId, page) {
+    const prefix = prefixOf(pieceId, page);
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    return database()('readonly', async (store) => {
+      const [keys, values] = await Promise.all([
+        promisifyRequest(store.getAllKeys(range)),
+        promisifyRequest(store.getAll(range)),
+      ]);
+      const record: Record<string, MarkEntry> = {};
+      keys.forEach((key, index) => {
+        const id = String(key).slice(prefix.length);
+        const entry = readEntry(id, values[index]);
+        if (entry) record[id] = entry;
+      });
+      return record as PageRecord;
+    });
   },
 
-  async write(pieceId, page, record) {
-    let merged: PageRecord = record;
+  async write(pieceId, page, entries) {
+    const prefix = prefixOf(pieceId, page);
     // One transaction reads and writes: a write of another tab comes wholly before or after.
-    await update(
-      keyOf(pieceId, page),
-      (kept: unknown) => {
-        merged = mergePages(readPageRecord(kept), record);
-        return merged;
-      },
-      database(),
-    );
+    await database()('readwrite', (store) => {
+      for (const [id, entry] of Object.entries(entries)) {
+        const request = store.get(prefix + id);
+        request.onsuccess = () => {
+          const kept = readEntry(id, request.result);
+          store.put(packed(kept ? later(kept, entry) : entry), prefix + id);
+        };
+      }
+      return promisifyRequest(store.transaction);
+    });
     broadcast()?.postMessage({ pieceId, page } satisfies PageWritten);
-    return merged;
   },
 
   subscribe(listener) {

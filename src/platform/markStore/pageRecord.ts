@@ -1,29 +1,17 @@
 import {
-  array,
-  boolean,
-  check,
-  finite,
-  maxLength,
-  maxValue,
-  minLength,
-  minValue,
-  number,
-  object,
-  optional,
-  picklist,
-  pipe,
-  safeParse,
-  string,
-  variant,
-} from 'valibot';
-
-import { type MarkEntry, type PageRecord, STAMPS } from './types';
+  type Mark,
+  type MarkEntry,
+  type PageRecord,
+  type PenColor,
+  STAMPS,
+  type StampSign,
+} from './types';
 
 /**
  * The later of two states of one mark; at the same time a removal wins, and otherwise the first
  * (the same state read back, which keeps the object in hand).
  */
-function later(a: MarkEntry, b: MarkEntry): MarkEntry {
+export function later(a: MarkEntry, b: MarkEntry): MarkEntry {
   if (a.at !== b.at) return a.at > b.at ? a : b;
   return a.mark && !b.mark ? b : a;
 }
@@ -41,28 +29,47 @@ export function mergePages(a: PageRecord, b: PageRecord): PageRecord {
   return merged;
 }
 
-const fraction = pipe(number(), finite());
-const id = pipe(string(), minLength(1), maxLength(64));
+const isFraction = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isId = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && value.length <= 64;
+const SIGNS: ReadonlySet<unknown> = new Set(STAMPS);
+const COLORS: ReadonlySet<unknown> = new Set(['black', 'red', 'blue']);
 
-const markSchema = variant('kind', [
-  object({
-    kind: picklist(['pen', 'highlighter']),
-    id,
-    color: picklist(['black', 'red', 'blue']),
-    size: pipe(number(), finite(), minValue(0), maxValue(1)),
-    points: pipe(
-      array(fraction),
-      check((points) => points.length > 0 && points.length % 3 === 0),
-    ),
-    pressure: boolean(),
-  }),
-  object({ kind: picklist(['stamp']), id, sign: picklist(STAMPS), x: fraction, y: fraction }),
-]);
+/** x, y, pressure triples of finite numbers, in an array or a Float32Array. */
+function isPointList(value: unknown): value is ArrayLike<number> {
+  if (!(Array.isArray(value) || value instanceof Float32Array)) return false;
+  if (value.length === 0 || value.length % 3 !== 0) return false;
+  for (let i = 0; i < value.length; i += 1) if (!isFraction(value[i])) return false;
+  return true;
+}
 
-const entrySchema = object({
-  at: pipe(number(), finite(), minValue(0)),
-  mark: optional(markSchema),
-});
+// Checked by hand rather than by a schema: a page may hold thousands of marks, and it is read
+// back on every save.
+function readMark(value: unknown): Mark | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const mark = value as Record<string, unknown>;
+  if (!isId(mark.id)) return undefined;
+  if (mark.kind === 'stamp') {
+    if (!SIGNS.has(mark.sign) || !isFraction(mark.x) || !isFraction(mark.y)) return undefined;
+    return { kind: 'stamp', id: mark.id, sign: mark.sign as StampSign, x: mark.x, y: mark.y };
+  }
+  if (mark.kind !== 'pen' && mark.kind !== 'highlighter') return undefined;
+  const { color, size, points, pressure } = mark;
+  if (!COLORS.has(color) || !isFraction(size) || size < 0 || size > 1) return undefined;
+  if (!isPointList(points) || typeof pressure !== 'boolean') return undefined;
+  return { kind: mark.kind, id: mark.id, color: color as PenColor, size, points, pressure };
+}
+
+/** One stored entry read back, or nothing when it is not one of this form. */
+export function readEntry(id: string, item: unknown): MarkEntry | undefined {
+  if (typeof item !== 'object' || item === null) return undefined;
+  const { at, mark } = item as { at?: unknown; mark?: unknown };
+  if (!isFraction(at) || at < 0) return undefined;
+  if (mark === undefined) return { at };
+  const read = readMark(mark);
+  return read && read.id === id ? { at, mark: read } : undefined;
+}
 
 /**
  * A stored page read back: entries that are not marks of this form are left out one by one,
@@ -71,11 +78,9 @@ const entrySchema = object({
 export function readPageRecord(value: unknown): PageRecord {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
   const record: Record<string, MarkEntry> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    const parsed = safeParse(entrySchema, entry);
-    if (parsed.success && (!parsed.output.mark || parsed.output.mark.id === key)) {
-      record[key] = parsed.output;
-    }
+  for (const [key, item] of Object.entries(value)) {
+    const entry = readEntry(key, item);
+    if (entry) record[key] = entry;
   }
   return record;
 }

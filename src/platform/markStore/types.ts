@@ -32,8 +32,11 @@ export interface Stroke {
   color: PenColor;
   /** Nominal width as a fraction of the page's width. */
   size: number;
-  /** x, y and pressure (0 to 1) of each point, one after another. */
-  points: readonly number[];
+  /**
+   * x, y and pressure (0 to 1) of each point, one after another. Read back from IndexedDB they
+   * are a Float32Array, which the browser stores and copies in one piece.
+   */
+  points: ArrayLike<number>;
   /** Whether the pressures are the stylus's own; otherwise the stroke's speed stands in. */
   pressure: boolean;
 }
@@ -66,10 +69,10 @@ export interface MarkStore {
   /** The page's record as kept (empty when nothing is); rejects when storage cannot be read. */
   read(pieceId: string, page: number): Promise<PageRecord>;
   /**
-   * Merges `record` into what is kept for the page, in one step, and resolves with the merged
-   * record. Rejects when it could not be written (storage full or off).
+   * Merges each of `entries` into what is kept for the page, keeping the later state of each
+   * mark, in one step. Rejects when it could not be written (storage full or off).
    */
-  write(pieceId: string, page: number, record: PageRecord): Promise<PageRecord>;
+  write(pieceId: string, page: number, entries: PageRecord): Promise<void>;
   /**
    * Where other instances of the app share the store (browser tabs), calls `listener` after
    * one of them wrote a page. Absent where the app is the only writer.

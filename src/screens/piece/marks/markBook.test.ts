@@ -8,12 +8,10 @@ function sharedStore() {
   const state = { failing: false };
   const store: MarkStore = {
     read: async (pieceId, page) => pages.get(`${pieceId}/${page}`) ?? {},
-    write: async (pieceId, page, record) => {
+    write: async (pieceId, page, entries) => {
       if (state.failing) throw new Error('QuotaExceededError');
       const key = `${pieceId}/${page}`;
-      const merged = mergePages(pages.get(key) ?? {}, structuredClone(record));
-      pages.set(key, merged);
-      return merged;
+      pages.set(key, mergePages(pages.get(key) ?? {}, structuredClone(entries)));
     },
   };
   return { store, state };
@@ -67,13 +65,14 @@ describe('MarkBook', () => {
     first.add(1, stroke('a'));
     second.add(1, stroke('b'));
     await settle();
-    expect(ids(second.marksOf(1))).toEqual(['a', 'b']);
 
-    // The first tab, told of the write, reads the page again; then erases the other's stroke.
-    await first.refresh(1);
+    // Each tab, told of the other's write, reads the page again; the first erases "b".
+    await Promise.all([first.refresh(1), second.refresh(1)]);
+    expect(ids(first.marksOf(1))).toEqual(['a', 'b']);
+    expect(ids(second.marksOf(1))).toEqual(['a', 'b']);
     first.erase(1, ['b']);
     await settle();
-    // The second still holds "b", and saves again with a stroke of its own.
+    // The second still holds "b", and writes a stroke of its own.
     second.add(1, stroke('c'));
     await settle();
     const reopened = new MarkBook('p', store, jest.fn());

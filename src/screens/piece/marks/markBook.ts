@@ -26,7 +26,8 @@ export class MarkBook {
   private readonly pages = new Map<number, PageRecord>();
   private readonly shown = new Map<number, readonly Mark[]>();
   private readonly reads = new Map<number, Promise<void>>();
-  private readonly unsaved = new Set<number>();
+  /** Ids of each page's marks changed since they were last saved. */
+  private readonly unsaved = new Map<number, Set<string>>();
   private readonly saving = new Set<number>();
   private readonly listeners = new Set<() => void>();
   private done: Change[][] = [];
@@ -134,31 +135,40 @@ export class MarkBook {
       const at = Math.max(Date.now(), (record[id]?.at ?? 0) + 1);
       const entry: MarkEntry = after ? { at, mark: after } : { at };
       this.pages.set(page, { ...record, [id]: entry });
+      this.unsavedOf(page).add(id);
       touched.add(page);
     }
-    for (const page of touched) {
-      this.unsaved.add(page);
-      this.updateShown(page);
-    }
+    for (const page of touched) this.updateShown(page);
     this.history = { canUndo: this.done.length > 0, canRedo: this.undone.length > 0 };
     // Pages whose last save failed are tried again with this change.
-    for (const page of this.unsaved) void this.save(page);
+    for (const page of this.unsaved.keys()) void this.save(page);
     this.emit();
   }
 
+  private unsavedOf(page: number): Set<string> {
+    let ids = this.unsaved.get(page);
+    if (!ids) {
+      ids = new Set();
+      this.unsaved.set(page, ids);
+    }
+    return ids;
+  }
+
+  /** Writes the page's changed marks, and those changed while that write was under way. */
   private async save(page: number) {
     if (this.saving.has(page)) return;
     this.saving.add(page);
     try {
-      while (this.unsaved.has(page)) {
+      for (let ids = this.unsaved.get(page); ids?.size; ids = this.unsaved.get(page)) {
         this.unsaved.delete(page);
         const record = this.pages.get(page) ?? {};
+        const entries: Record<string, MarkEntry> = {};
+        for (const id of ids) if (record[id]) entries[id] = record[id];
         try {
-          const merged = await this.store.write(this.pieceId, page, record);
+          await this.store.write(this.pieceId, page, entries);
           this.saveWorked = true;
-          this.merge(page, merged);
         } catch {
-          this.unsaved.add(page);
+          for (const id of ids) this.unsavedOf(page).add(id);
           if (this.saveWorked) this.onSaveFailed();
           this.saveWorked = false;
           return;
