@@ -150,6 +150,44 @@ test.describe('Marks on the score', () => {
     await expect.poll(() => first.markCount()).toBe(2);
   });
 
+  test('a write that fails says so, and the marks stay and are saved with the next stroke', async ({
+    page,
+  }) => {
+    // Storage that refuses writes until the test lets it work again.
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
+        if ((window as unknown as { refuseWrites?: boolean }).refuseWrites) {
+          throw new DOMException('full', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      };
+      (window as unknown as { refuseWrites: boolean }).refuseWrites = true;
+    });
+    const marks = await openPiece(page);
+    await marks.open();
+    await marks.drawWithMouse(STROKE);
+    await expect(
+      page.getByText('Your markings could not be saved.', { exact: true }),
+    ).toBeVisible();
+    await expect.poll(() => marks.markCount()).toBe(1);
+
+    await page.evaluate(() => {
+      (window as unknown as { refuseWrites: boolean }).refuseWrites = false;
+    });
+    await marks.drawWithMouse([
+      { x: 0.2, y: 0.8 },
+      { x: 0.7, y: 0.85 },
+    ]);
+    await expect.poll(() => marks.markCount()).toBe(2);
+    await page.evaluate(() => {
+      (window as unknown as { refuseWrites: boolean }).refuseWrites = true;
+    });
+    await page.reload();
+    await expect(marks.score.score(1, PAGES)).toBeVisible();
+    await expect.poll(() => marks.markCount()).toBe(2);
+  });
+
   test('"Download with markings" gives the score with the marks drawn into their page', async ({
     page,
   }, testInfo) => {
