@@ -48,7 +48,7 @@ import { type AppDispatch, completeOnboarding, type RootState } from '../../stor
 import { getBottomSpace, IS_ANDROID, useWindowSize } from '../../theme';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { catalogueFacts } from './catalogueFacts';
-import { MarkingArea, MarkScoreButton, useMarking } from './marks';
+import { MarkingTools, MarkScoreButton, useMarking } from './marks';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
 import { pageBarText } from './pageTurns';
 import { ReadingOptionsSheet } from './ReadingOptionsSheet';
@@ -188,28 +188,27 @@ function PieceView({ piece }: { piece: Piece }) {
       subHeader={subHeader}
     >
       <Box flex={1} marginHorizontal={-zoom} onLayout={measureSheet} testID="piece-score-area">
-        <MarkingArea marking={marking} page={position.page} inset={zoom}>
-          {loadFailure === 'offline' ? (
-            <ScoreNotice icon={APP_ICONS.scoreOffline} message={SCORE_OFFLINE_MESSAGE} />
-          ) : loadFailure ? (
-            <ScoreNotice message={SCORE_LOAD_FAILED_MESSAGE} onRetry={retryLoad} />
-          ) : sheetHeight > 0 ? (
-            <PdfView
-              key={attempt}
-              uri={scoreUri}
-              cache
-              width={scoreWidth(windowWidth, zoom)}
-              height={sheetHeight}
-              backgroundColor={SCORE_BACKGROUND}
-              position={position}
-              night={options.nightScore}
-              pageOverlay={marking.pageOverlay}
-              onPageChanged={show}
-              onSingleTap={marking.open ? marking.ignoreTap : forward}
-              onLoadError={setLoadFailure}
-            />
-          ) : null}
-        </MarkingArea>
+        {loadFailure === 'offline' ? (
+          <ScoreNotice icon={APP_ICONS.scoreOffline} message={SCORE_OFFLINE_MESSAGE} />
+        ) : loadFailure ? (
+          <ScoreNotice message={SCORE_LOAD_FAILED_MESSAGE} onRetry={retryLoad} />
+        ) : sheetHeight > 0 ? (
+          <PdfView
+            key={attempt}
+            uri={scoreUri}
+            cache
+            width={scoreWidth(windowWidth, zoom)}
+            height={sheetHeight}
+            backgroundColor={SCORE_BACKGROUND}
+            position={position}
+            night={options.nightScore}
+            pageOverlay={marking.pageOverlay}
+            onPageChanged={show}
+            onSingleTap={marking.open ? marking.ignoreTap : forward}
+            onLoadError={setLoadFailure}
+          />
+        ) : null}
+        <MarkingTools marking={marking} page={position.page} inset={zoom} />
         <Box
           height={BOTTOM_STRIP_HEIGHT}
           backgroundColor={theme.colors.background.default}

@@ -1,13 +1,11 @@
-import { use, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { MarkLayer } from '../../../platform/markLayer';
-import { MarkingContext } from './useMarking';
+import type { MarkingState } from './useMarking';
 import { newMarkId } from './tools';
 
 /** One page's marks over the page, written in marking mode or with a stylus. */
-export function PageMarks({ page }: { page: number }) {
-  const marking = use(MarkingContext);
-  if (!marking) throw new Error('PageMarks needs a MarkingContext');
+export function PageMarks({ page, marking }: { page: number; marking: MarkingState }) {
   const { book } = marking;
   const marks = useSyncExternalStore(book.subscribe, () => book.marksOf(page));
 

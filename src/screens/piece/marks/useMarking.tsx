@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { MarkTool } from '../../../platform/markLayer';
@@ -13,7 +13,7 @@ import { FIRST_CHOICE, markTool, stylusTool, type ToolChoice } from './tools';
 export const MARKS_SAVE_FAILED_MESSAGE = 'Your markings could not be saved.';
 
 /** What every page's marks layer reads. */
-export interface MarkingContextValue {
+export interface MarkingState {
   book: MarkBook;
   visible: boolean;
   /** Marking mode: every pointer writes. */
@@ -22,14 +22,12 @@ export interface MarkingContextValue {
   stylusTool: MarkTool;
 }
 
-export const MarkingContext = createContext<MarkingContextValue | null>(null);
-
 /** Shared by every piece opened until the app quits, as the pen in a pianist's hand is. */
 const memory: { choice: ToolChoice; visible: boolean } = { choice: FIRST_CHOICE, visible: true };
 
 export interface Marking {
   piece: Piece;
-  context: MarkingContextValue;
+  state: MarkingState;
   /** Marking mode is open. */
   open: boolean;
   start: () => void;
@@ -43,7 +41,6 @@ export interface Marking {
   ignoreTap: () => void;
 }
 
-const renderPageMarks = (page: number) => <PageMarks page={page} />;
 const ignoreTap = () => undefined;
 
 /** One piece's marks and the tools that write them, while the piece is open. */
@@ -81,22 +78,26 @@ export function useMarking(piece: Piece): Marking {
     setShown(shown);
   }, []);
 
-  const context = useMemo(
+  const state = useMemo(
     () => ({ book, visible, open, tool: markTool(choice), stylusTool: stylusTool(choice) }),
     [book, visible, open, choice],
+  );
+  const pageOverlay = useCallback(
+    (page: number) => <PageMarks page={page} marking={state} />,
+    [state],
   );
   const start = useCallback(() => setOpen(true), []);
   const done = useCallback(() => setOpen(false), []);
   return {
     piece,
-    context,
+    state,
     open,
     start,
     done,
     choice,
     choose,
     setVisible,
-    pageOverlay: renderPageMarks,
+    pageOverlay,
     ignoreTap,
   };
 }
