@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { Box } from '../../../components';
+import { Box, useTheme } from '../../../components';
 import { type AppDispatch, enqueueToast } from '../../../store';
 import { errorToastRecord } from '../../../store/toastRecords';
 import { downloadWithMarkings, MARKED_DOWNLOAD_FAILED_MESSAGE } from './downloadMarked';
@@ -10,8 +10,6 @@ import type { Marking } from './useMarking';
 
 /** Space kept free under the tool bar: the score area's bottom strip. */
 const TOOLBAR_BOTTOM = 6;
-/** Pixels per spacing unit. */
-const SPACING = 5;
 
 interface MarkingToolsProps {
   marking: Marking;
@@ -24,6 +22,7 @@ interface MarkingToolsProps {
 /** The tool bar over the bottom of the score area while marking mode is open. */
 export function MarkingTools({ marking, page, inset }: MarkingToolsProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const { spacingSize } = useTheme();
   const [downloading, setDownloading] = useState(false);
   const { piece, state } = marking;
 
@@ -39,8 +38,8 @@ export function MarkingTools({ marking, page, inset }: MarkingToolsProps) {
       style={{
         position: 'absolute',
         bottom: TOOLBAR_BOTTOM,
-        left: inset * SPACING,
-        right: inset * SPACING,
+        left: inset * spacingSize,
+        right: inset * spacingSize,
       }}
     >
       <MarkToolbar

@@ -1,3 +1,3 @@
 export { MarkingTools } from './MarkingTools';
 export { MarkScoreButton } from './MarkScoreButton';
-export { MARKS_SAVE_FAILED_MESSAGE, useMarking } from './useMarking';
+export { useMarking } from './useMarking';
