@@ -7,6 +7,7 @@ import { runDataBenchmarks } from './data.bench';
 import { runMetronomeBenchmarks } from './metronome.bench';
 import { runLighthouseBenchmarks } from './lighthouse.bench';
 import { runHostBenchmarks } from './host.bench';
+import { runMarksBenchmarks } from './marks.bench';
 import { runOfflineBenchmarks } from './offline.bench';
 import { runPlaybackBenchmarks } from './playback.bench';
 import { runPressBenchmarks } from './presses.bench';
@@ -57,6 +58,7 @@ async function main() {
   met = (await runPressBenchmarks()) && met;
   // The content host under load, on loopback.
   met = (await runHostBenchmarks()) && met;
+  met = (await runMarksBenchmarks()) && met;
 
   console.log(met ? '\nAll targets met.' : '\nSome targets were missed (see MISSED above).');
 }

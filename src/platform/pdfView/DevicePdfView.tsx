@@ -16,6 +16,20 @@ const NIGHT_LAYER: StyleProp<ViewStyle> = [
 // One page fitted to the view, as the row shows it, at a fixed scale.
 const FIXED_SCALE = { scale: 1, minScale: 1, maxScale: 1, spacing: 0 } as const;
 
+/** Where the view draws a page of `page` size: fitted whole and centred. */
+function fittedBox(page: { width: number; height: number }, width: number, height: number) {
+  const scale = Math.min(width / page.width, height / page.height);
+  const shownWidth = page.width * scale;
+  const shownHeight = page.height * scale;
+  return {
+    position: 'absolute',
+    left: (width - shownWidth) / 2,
+    top: (height - shownHeight) / 2,
+    width: shownWidth,
+    height: shownHeight,
+  } as const;
+}
+
 interface HalfPagesProps {
   source: { uri: string; cache: boolean };
   /** The page whose bottom half shows; the next one's top half is above it. */
@@ -63,6 +77,7 @@ export function PdfView({
   backgroundColor,
   position = FIRST_PAGE,
   night = false,
+  pageOverlay,
   onPageChanged,
   onSingleTap,
   onLoadError,
@@ -72,6 +87,7 @@ export function PdfView({
   // open on once, and is turned by command from then on.
   const [openedOn, setOpenedOn] = useState<number | null>(null);
   const [shown, setShown] = useState(position.page);
+  const [pageSize, setPageSize] = useState<{ width: number; height: number }>();
   // A favourite kept on the device opens from its file.
   const localUri = keptFiles.localCopy(uri);
   const source = useMemo(() => ({ uri: localUri, cache }), [localUri, cache]);
@@ -92,7 +108,8 @@ export function PdfView({
         horizontal
         enablePaging
         style={{ width, height, minHeight: height, backgroundColor }}
-        onLoadComplete={() => {
+        onLoadComplete={(_pages, _path, size) => {
+          setPageSize(size);
           // Loaded again later (the library does so after a resize), it stays where it was.
           if (openedOn !== null) return;
           setOpenedOn(position.page);
@@ -114,6 +131,11 @@ export function PdfView({
           height={height}
           backgroundColor={backgroundColor}
         />
+      ) : null}
+      {pageOverlay && pageSize && !position.half ? (
+        <View pointerEvents="box-none" style={fittedBox(pageSize, width, height)}>
+          {pageOverlay(shown)}
+        </View>
       ) : null}
       {night ? <View pointerEvents="none" style={NIGHT_LAYER} testID="score-night-layer" /> : null}
     </View>

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 
 import { fitPage, type Size } from './pageLayout';
 import type { Pictures } from './pictures';
@@ -12,31 +12,43 @@ interface PageSlotProps {
   enlarge: number;
   /** Where the slot stands in the row, and any clipping of it. */
   style: CSSProperties;
+  /** Drawn over the page as it is drawn, sized to it, and scrolled with it. */
+  overlay?: ReactNode;
 }
 
 /**
  * The box of one page in the row, showing its latest picture at the page's size in the view:
  * a picture drawn for another size or a preview stands in, scaled, until the new one is ready.
  */
-export function PageSlot({ page, pictures, box, enlarge, style }: PageSlotProps) {
+export function PageSlot({ page, pictures, box, enlarge, style, overlay }: PageSlotProps) {
   const holder = useRef<HTMLDivElement>(null);
+  // The drawn page's own box: the picture and the overlay over it.
+  const frame = useRef<HTMLDivElement>(null);
+  const canvasHolder = useRef<HTMLDivElement>(null);
   const { width, height } = box;
 
   useLayoutEffect(() => {
     const show = () => {
       const element = holder.current;
-      if (!element) return;
+      const pageBox = frame.current;
+      const canvasBox = canvasHolder.current;
+      if (!element || !pageBox || !canvasBox) return;
       const picture = pictures.get(page);
       if (!picture) {
-        element.replaceChildren();
+        canvasBox.replaceChildren();
+        pageBox.style.display = 'none';
         return;
       }
       const fit = fitPage(picture.page, { width, height }, 1, enlarge);
       picture.canvas.style.width = `${fit.width}px`;
       picture.canvas.style.height = `${fit.height}px`;
+      picture.canvas.style.display = 'block';
+      pageBox.style.display = 'block';
+      pageBox.style.width = `${fit.width}px`;
+      pageBox.style.height = `${fit.height}px`;
       // Taller than the view: it scrolls from its top.
       element.style.alignItems = fit.height > height ? 'flex-start' : 'center';
-      if (element.firstChild !== picture.canvas) element.replaceChildren(picture.canvas);
+      if (canvasBox.firstChild !== picture.canvas) canvasBox.replaceChildren(picture.canvas);
     };
     show();
     return pictures.subscribe(show);
@@ -60,6 +72,11 @@ export function PageSlot({ page, pictures, box, enlarge, style }: PageSlotProps)
         touchAction: 'none',
         ...style,
       }}
-    />
+    >
+      <div ref={frame} style={{ position: 'relative', flex: 'none', display: 'none' }}>
+        <div ref={canvasHolder} />
+        {overlay}
+      </div>
+    </div>
   );
 }

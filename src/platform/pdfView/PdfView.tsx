@@ -82,6 +82,7 @@ export function PdfView({
   night = false,
   enlarge = 1,
   spread = false,
+  pageOverlay,
   onPageChanged,
   onSingleTap,
   onLoadError,
@@ -366,6 +367,7 @@ export function PdfView({
                   ? { transform: `translateX(${-width}px)`, clipPath: TOP_HALF, zIndex: 1 }
                   : null),
               }}
+              overlay={pageOverlay?.(n)}
             />
           ))}
       </div>

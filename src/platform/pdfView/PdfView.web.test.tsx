@@ -129,7 +129,7 @@ const reported = () => onPageChanged.mock.calls.map(([page]) => page as number);
 const slots = () =>
   new Map(
     canvases().map((canvas) => {
-      const slot = canvas.parentElement!;
+      const slot = canvas.closest<HTMLElement>('[data-page]')!;
       return [Math.round(parseFloat(slot.style.left) / BOX.width) + 1, slot.style] as const;
     }),
   );
@@ -405,7 +405,9 @@ describe('PdfView on the web', () => {
     // Page 4 belongs with page 3, on the left.
     expect(score().getAttribute('aria-label')).toBe('Pages 3\u20134 of 5');
     expect(rowOffset()).toBe(-BOX.width);
-    const lefts = canvases().map((canvas) => parseFloat(canvas.parentElement!.style.left));
+    const lefts = canvases().map((canvas) =>
+      parseFloat(canvas.closest<HTMLElement>('[data-page]')!.style.left),
+    );
     expect(lefts).toEqual(expect.arrayContaining([BOX.width, 1.5 * BOX.width]));
   });
 

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 /** Why a score could not be shown. */
 export type ScoreLoadFailure = 'offline' | 'failed';
@@ -56,6 +56,11 @@ export interface PdfViewProps {
   position?: ScorePosition;
   /** Pages drawn light on dark. */
   night?: boolean;
+  /**
+   * Drawn over each page shown, filling the page's own box (the page as drawn, without the
+   * view's margins); it takes the pointer events it handles and stops them from turning pages.
+   */
+  pageOverlay?: (page: number) => ReactNode;
   /**
    * The 1-based page now shown: after loading, after a swipe (which always lands on a whole
    * page) and when the file ends before the page asked for.

@@ -57,6 +57,7 @@ import {
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { BeatDot } from './BeatDot';
 import { catalogueFacts } from './catalogueFacts';
+import { MarkingTools, MarkScoreButton, useMarking } from './marks';
 import { MetronomeSheet } from './MetronomeSheet';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
 import { pageBarText, spreadStart } from './pageTurns';
@@ -182,6 +183,7 @@ function PieceView({ piece }: { piece: Piece }) {
   // Steps add up on the latest value even when presses come faster than redraws.
   const latestZoom = useRef(zoom);
   const scoreUri = scoreFileOf(piece);
+  const marking = useMarking(piece);
 
   // The file is on its way while the screen is still being laid out and measured.
   useLayoutEffect(() => prefetchScore(scoreUri), [scoreUri]);
@@ -292,11 +294,13 @@ function PieceView({ piece }: { piece: Piece }) {
             backgroundColor={SCORE_BACKGROUND}
             position={position}
             night={options.nightScore}
+            pageOverlay={marking.pageOverlay}
             onPageChanged={show}
-            onSingleTap={readOn}
+            onSingleTap={marking.open ? marking.ignoreTap : readOn}
             onLoadError={setLoadFailure}
           />
         ) : null}
+        <MarkingTools marking={marking} page={position.page} inset={zoom} />
         <Box
           height={BOTTOM_STRIP_HEIGHT}
           backgroundColor={theme.colors.background.default}
@@ -315,6 +319,7 @@ function PieceView({ piece }: { piece: Piece }) {
         onMetronome={openMetronome}
         metronomeRunning={pieceMetronome.running}
         onStopMetronome={pieceMetronome.stop}
+        onMarkScore={marking.start}
       />
       {optionsUsed ? (
         <ReadingOptionsSheet isVisible={optionsOpen} options={options} onClose={closeOptions} />
@@ -347,6 +352,7 @@ interface PageBarProps {
   onMetronome: () => void;
   metronomeRunning: boolean;
   onStopMetronome: () => void;
+  onMarkScore: () => void;
 }
 
 /** The page controls in the middle; the reading options at the left, a resume offer at the right. */
@@ -362,6 +368,7 @@ function PageBar({
   onMetronome,
   metronomeRunning,
   onStopMetronome,
+  onMarkScore,
 }: PageBarProps) {
   const theme = useTheme();
   const { page, half } = position;
@@ -417,6 +424,7 @@ function PageBar({
             </Text>
           </SquareButton>
         ) : null}
+        <MarkScoreButton onPress={onMarkScore} />
       </Box>
       <PageButton
         ref={previousButton}

@@ -1,0 +1,3 @@
+export { MarkLayer } from './DeviceMarkLayer';
+export * from './geometry';
+export type { MarkLayerProps, MarkTool } from './types';

@@ -1,0 +1,3 @@
+export { MarkLayer } from './WebMarkLayer';
+export * from './geometry';
+export type { MarkLayerProps, MarkTool } from './types';

@@ -1,0 +1,3 @@
+export { MarkingTools } from './MarkingTools';
+export { MarkScoreButton } from './MarkScoreButton';
+export { useMarking } from './useMarking';
