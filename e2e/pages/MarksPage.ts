@@ -47,10 +47,13 @@ export class MarksPage {
     return this.page.locator('[data-testid="score-marks"]').filter({ visible: true });
   }
 
-  /** The box of the layer whose page is on screen (the neighbours lie beside the screen). */
-  private async layerBox() {
-    const box = await this.layer().evaluateAll((layers) => {
-      const onScreen = layers
+  /**
+   * The box of the layer whose page is on screen (the neighbours lie beside the screen), once
+   * that page is drawn: the layer shows only over a page's picture.
+   */
+  private async layerBox(): Promise<DOMRect> {
+    const found = await this.page.waitForFunction(() => {
+      const onScreen = Array.from(document.querySelectorAll('[data-testid="score-marks"]'))
         .map((layer) => layer.getBoundingClientRect())
         .find(
           (rect) =>
@@ -60,8 +63,7 @@ export class MarksPage {
         );
       return onScreen?.toJSON() as DOMRect | undefined;
     });
-    if (!box) throw new Error('no marks layer on screen');
-    return box;
+    return (await found.jsonValue())!;
   }
 
   /** A point of the page on screen, from page fractions. */
