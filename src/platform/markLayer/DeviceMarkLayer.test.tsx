@@ -45,7 +45,14 @@ function renderLayer(props: Partial<MarkLayerProps> = {}) {
   return { layer, ...handlers };
 }
 
-const touch = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
+const pointer = (x: number, y: number, pointerType = 'touch', pointerId = 1, pressure = 0.5) => ({
+  nativeEvent: { offsetX: x, offsetY: y, pointerType, pointerId, pressure },
+});
+const touch = (x: number, y: number) => pointer(x, y);
+const pen = (x: number, y: number, pressure: number) => pointer(x, y, 'pen', 7, pressure);
+const palm = (x: number, y: number) => pointer(x, y, 'touch', 2);
+const liveStrokes = (layer: ReturnType<typeof renderLayer>['layer']) =>
+  layer.findAll((node) => node.props.d && typeof node.props.fill === 'string').length;
 
 describe('MarkLayer on a device', () => {
   it('draws each stroke and sign over the page', () => {
@@ -59,9 +66,9 @@ describe('MarkLayer on a device', () => {
 
   it('writes a stroke in page fractions in marking mode', () => {
     const { layer, onAdd } = renderLayer();
-    fireEvent(layer, 'responderGrant', touch(40, 60));
-    fireEvent(layer, 'responderMove', touch(200, 300));
-    fireEvent(layer, 'responderRelease', touch(200, 300));
+    fireEvent(layer, 'pointerDown', touch(40, 60));
+    fireEvent(layer, 'pointerMove', touch(200, 300));
+    fireEvent(layer, 'pointerUp', touch(200, 300));
     expect(onAdd).toHaveBeenCalledWith(
       expect.objectContaining({
         kind: 'pen',
@@ -74,10 +81,40 @@ describe('MarkLayer on a device', () => {
 
   it('erases what the eraser passes over, in one change', () => {
     const { layer, onErase } = renderLayer({ tool: { kind: 'eraser' } });
-    fireEvent(layer, 'responderGrant', touch(200, 300));
-    fireEvent(layer, 'responderMove', touch(320, 120));
-    fireEvent(layer, 'responderRelease', touch(320, 120));
+    fireEvent(layer, 'pointerDown', touch(200, 300));
+    fireEvent(layer, 'pointerMove', touch(320, 120));
+    fireEvent(layer, 'pointerUp', touch(320, 120));
     expect(onErase).toHaveBeenCalledWith(['p', 's']);
+  });
+
+  it('ignores a palm while a stylus writes, and drops the palm that came down first', () => {
+    const { layer, onAdd } = renderLayer();
+    fireEvent(layer, 'pointerDown', palm(300, 500));
+    fireEvent(layer, 'pointerMove', palm(320, 520));
+    expect(liveStrokes(layer)).toBe(3);
+    fireEvent(layer, 'pointerDown', pen(40, 60, 0.2));
+    fireEvent(layer, 'pointerMove', palm(340, 540));
+    fireEvent(layer, 'pointerUp', palm(340, 540));
+    fireEvent(layer, 'pointerDown', palm(100, 100));
+    fireEvent(layer, 'pointerUp', palm(100, 100));
+    fireEvent(layer, 'pointerMove', pen(200, 300, 0.9));
+    fireEvent(layer, 'pointerUp', pen(200, 300, 0.9));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    expect(onAdd).toHaveBeenCalledWith(
+      expect.objectContaining({ pressure: true, points: [0.1, 0.1, 0.2, 0.5, 0.5, 0.9] }),
+    );
+  });
+
+  it('ends a stroke where it leaves the page', () => {
+    const { layer, onAdd } = renderLayer();
+    fireEvent(layer, 'pointerDown', touch(40, 60));
+    fireEvent(layer, 'pointerMove', touch(200, 300));
+    fireEvent(layer, 'pointerLeave', touch(420, 300));
+    fireEvent(layer, 'pointerUp', touch(420, 300));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    expect(onAdd).toHaveBeenCalledWith(
+      expect.objectContaining({ points: [0.1, 0.1, 0.5, 0.5, 0.5, 0.5] }),
+    );
   });
 
   it('lets touches through to the score outside marking mode', () => {

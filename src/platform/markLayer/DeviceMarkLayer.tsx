@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, type PointerEvent, StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import type { Stamp, Stroke } from '../markStore/types';
@@ -14,20 +14,25 @@ import {
   strokePath,
   touches,
 } from './geometry';
+import { pointerRole } from './pointerRole';
 import type { MarkLayerProps } from './types';
 
 const TAP_SLOP = 6;
 const ERASER_RADIUS = 12;
 
-type Gesture =
+type Gesture = { pointerId: number } & (
   | { kind: 'ink'; stroke: Stroke; points: number[] }
   | { kind: 'erase'; erased: Set<string> }
   | { kind: 'drag'; stamp: Stamp; x: number; y: number; moved: boolean }
-  | { kind: 'stamp'; x: number; y: number };
+  | { kind: 'stamp'; x: number; y: number }
+  | { kind: 'palm' }
+);
 
 /**
- * The page's marks drawn with react-native-svg over the page, written by touch in marking mode.
- * Outside it the layer lets every touch through to the score.
+ * The page's marks drawn with react-native-svg over the page, written in marking mode by any
+ * pointer, one at a time: a touch while a stylus is down is a palm and does nothing. Outside
+ * marking mode the layer lets every touch through to the score, whose native view takes them
+ * before they could be told apart.
  */
 export function MarkLayer({
   marks,
@@ -43,38 +48,42 @@ export function MarkLayer({
   const gesture = useRef<Gesture | null>(null);
   // The stroke being drawn, and the signs hidden or moved by the gesture under way.
   const [live, setLive] = useState<Gesture | null>(null);
+  // Styluses touching this page now: while one is, touches are palms.
+  const styluses = useRef(new Set<number>());
 
   if (!visible) return null;
 
-  const place = (event: GestureResponderEvent) => ({
-    x: event.nativeEvent.locationX / box.width,
-    y: event.nativeEvent.locationY / box.height,
+  const place = (event: PointerEvent) => ({
+    x: event.nativeEvent.offsetX / box.width,
+    y: event.nativeEvent.offsetY / box.height,
   });
 
-  const eraseAt = (erased: Set<string>, event: GestureResponderEvent) => {
-    const { locationX, locationY } = event.nativeEvent;
+  const eraseAt = (erased: Set<string>, event: PointerEvent) => {
+    const { offsetX, offsetY } = event.nativeEvent;
     for (const mark of marks) {
-      if (!erased.has(mark.id) && touches(mark, locationX, locationY, ERASER_RADIUS, box)) {
+      if (!erased.has(mark.id) && touches(mark, offsetX, offsetY, ERASER_RADIUS, box)) {
         erased.add(mark.id);
       }
     }
   };
 
-  const onGrant = (event: GestureResponderEvent) => {
+  const pressureOf = (event: PointerEvent, stroke: Stroke) =>
+    stroke.pressure ? event.nativeEvent.pressure : 0.5;
+
+  const start = (event: PointerEvent) => {
+    const { pointerId, pointerType, offsetX, offsetY } = event.nativeEvent;
     const { x, y } = place(event);
     if (tool.kind === 'eraser') {
       const erased = new Set<string>();
       eraseAt(erased, event);
-      gesture.current = { kind: 'erase', erased };
+      gesture.current = { pointerId, kind: 'erase', erased };
     } else if (tool.kind === 'stamp') {
-      const { locationX, locationY } = event.nativeEvent;
       const hit = marks.find(
-        (mark): mark is Stamp =>
-          mark.kind === 'stamp' && touches(mark, locationX, locationY, 2, box),
+        (mark): mark is Stamp => mark.kind === 'stamp' && touches(mark, offsetX, offsetY, 2, box),
       );
       gesture.current = hit
-        ? { kind: 'drag', stamp: hit, x, y, moved: false }
-        : { kind: 'stamp', x, y };
+        ? { pointerId, kind: 'drag', stamp: hit, x, y, moved: false }
+        : { pointerId, kind: 'stamp', x, y };
     } else {
       const stroke: Stroke = {
         kind: tool.kind,
@@ -82,18 +91,42 @@ export function MarkLayer({
         color: tool.kind === 'pen' ? tool.color : 'black',
         size: tool.size,
         points: [],
-        pressure: false,
+        pressure: pointerType === 'pen',
       };
-      gesture.current = { kind: 'ink', stroke, points: [x, y, 0.5] };
+      gesture.current = {
+        pointerId,
+        kind: 'ink',
+        stroke,
+        points: [x, y, pressureOf(event, stroke)],
+      };
     }
     setLive({ ...gesture.current });
   };
 
-  const onMoveTouch = (event: GestureResponderEvent) => {
+  const onPointerDown = (event: PointerEvent) => {
+    const { pointerId, pointerType } = event.nativeEvent;
+    const role = pointerRole(pointerType, input, styluses.current.size > 0);
+    if (pointerType === 'pen') {
+      styluses.current.add(pointerId);
+      // A palm that came down first was no stroke.
+      if (gesture.current && !styluses.current.has(gesture.current.pointerId)) {
+        gesture.current = null;
+        setLive(null);
+      }
+    }
+    if (role === 'pass' || gesture.current) return;
+    if (role === 'ignore') {
+      gesture.current = { pointerId, kind: 'palm' };
+      return;
+    }
+    start(event);
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
     const current = gesture.current;
-    if (!current) return;
+    if (current?.pointerId !== event.nativeEvent.pointerId) return;
     const { x, y } = place(event);
-    if (current.kind === 'ink') current.points.push(x, y, 0.5);
+    if (current.kind === 'ink') current.points.push(x, y, pressureOf(event, current.stroke));
     else if (current.kind === 'erase') eraseAt(current.erased, event);
     else if (current.kind === 'drag') {
       current.moved ||=
@@ -104,10 +137,18 @@ export function MarkLayer({
     setLive({ ...current });
   };
 
-  const onRelease = (event: GestureResponderEvent) => {
+  const forget = (event: PointerEvent) => {
+    styluses.current.delete(event.nativeEvent.pointerId);
     const current = gesture.current;
+    if (current?.pointerId !== event.nativeEvent.pointerId) return null;
     gesture.current = null;
     setLive(null);
+    return current;
+  };
+
+  // The layer covers the page alone: a stroke that leaves it ends where it left.
+  const onPointerUp = (event: PointerEvent) => {
+    const current = forget(event);
     if (!current) return;
     const { x, y } = place(event);
     if (current.kind === 'ink') onAdd({ ...current.stroke, points: current.points });
@@ -135,20 +176,20 @@ export function MarkLayer({
         const { width, height } = event.nativeEvent.layout;
         setBox({ width, height });
       }}
+      // Held against the views around it, which would otherwise take a long stroke for a swipe.
       onStartShouldSetResponder={() => writes}
       onMoveShouldSetResponder={() => writes}
       onResponderTerminationRequest={() => false}
-      onResponderGrant={onGrant}
-      onResponderMove={onMoveTouch}
-      onResponderRelease={onRelease}
-      onResponderTerminate={() => {
-        gesture.current = null;
-        setLive(null);
-      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerLeave={onPointerUp}
+      onPointerCancel={forget}
       testID="score-marks"
     >
       {ready ? (
-        <Svg width={box.width} height={box.height}>
+        // Not a target itself: places are read against the layer.
+        <Svg width={box.width} height={box.height} pointerEvents="none">
           <G opacity={HIGHLIGHTER_OPACITY}>
             {shown.map((mark) =>
               mark.kind === 'highlighter' ? (

@@ -13,6 +13,7 @@ import {
   strokePath,
   touches,
 } from './geometry';
+import { pointerRole } from './pointerRole';
 import type { MarkLayerProps, MarkTool } from './types';
 
 /** Movement (px) within which a press on a sign is a tap, not a drag. */
@@ -195,15 +196,14 @@ export function MarkLayer({
         gesture.current = null;
       }
     }
-    const palm = !stylus && stylusesDown > 0;
-    const writes = stylus || input === 'all';
-    if (!palm && !writes) return;
+    const role = pointerRole(event.pointerType, input, stylusesDown > 0);
+    if (role === 'pass') return;
     // Neither a turn nor a swipe of the score beneath.
     event.stopPropagation();
     event.preventDefault();
     if (gesture.current) return;
     event.currentTarget.setPointerCapture(event.pointerId);
-    if (palm || event.button !== 0) {
+    if (role === 'ignore' || event.button !== 0) {
       gesture.current = { kind: 'palm', pointerId: event.pointerId };
       return;
     }
