@@ -48,6 +48,7 @@ export const APP_ICONS = {
   nextPage: icon('antdesign', 'arrowright'),
   readingOptions: icon('material-community', 'tune-variant'),
   metronome: icon('material-community', 'metronome'),
+  markScore: icon('material-community', 'draw'),
   scoreOffline: icon('material', 'cloud-off'),
   // piece player
   play: icon('ionicon', 'md-play-circle'),

@@ -57,7 +57,7 @@ import {
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { BeatDot } from './BeatDot';
 import { catalogueFacts } from './catalogueFacts';
-import { MarkingTools, MarkScoreButton, useMarking } from './marks';
+import { MarkingTools, useMarking } from './marks';
 import { MetronomeSheet } from './MetronomeSheet';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
 import { pageBarText, spreadStart } from './pageTurns';
@@ -424,7 +424,16 @@ function PageBar({
             </Text>
           </SquareButton>
         ) : null}
-        <MarkScoreButton onPress={onMarkScore} />
+        <SquareButton
+          label="Mark score"
+          disabled={false}
+          onPress={onMarkScore}
+          width={PAGE_BUTTON.width}
+          height={PAGE_BAR_CONTROL_HEIGHT}
+          justifyContent="center"
+        >
+          <Icon {...APP_ICONS.markScore} color={theme.colors.grey[800]} />
+        </SquareButton>
       </Box>
       <PageButton
         ref={previousButton}

@@ -1,3 +1,2 @@
 export { MarkingTools } from './MarkingTools';
-export { MarkScoreButton } from './MarkScoreButton';
 export { useMarking } from './useMarking';
