@@ -128,13 +128,21 @@ export function Modal({
   const sheetReady = useSheetFacilityReady();
   useCoverApp(isVisible && sheetReady);
   // The dialog around the sheet is named by its title.
-  const sheet = useCallback((node: View | null) => nameDialog(node, title), [title]);
+  const sheetNode = useRef<View | null>(null);
+  const sheet = useCallback(
+    (node: View | null) => {
+      sheetNode.current = node;
+      nameDialog(node, title);
+    },
+    [title],
+  );
   // Once in, the sheet takes the focus to its title, which shows where the keys now are (the
-  // dialog's own frame spans the window) and has readers start there.
+  // dialog's own frame spans the window) and has readers start there; unless the keys have
+  // already moved into it while it slid in.
   const titleRef = useRef<NativeText>(null);
   const { onModalShow } = sheetSettings;
   const showed = useCallback(() => {
-    focusControl.moveTo(titleRef.current);
+    if (!focusControl.isWithin(sheetNode.current)) focusControl.moveTo(titleRef.current);
     onModalShow?.();
   }, [onModalShow]);
 

@@ -12,5 +12,6 @@ export const focusControl: FocusControl = {
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },
   holds: () => false,
+  isWithin: () => false,
   remember: () => nothingToGiveBack,
 };

@@ -58,6 +58,10 @@ export const focusControl: FocusControl = {
     const element = asElement(target);
     return element !== null && (element === document.activeElement || element === droppedBy);
   },
+  isWithin(container) {
+    const element = asElement(container);
+    return element !== null && element.contains(document.activeElement);
+  },
   remember() {
     const element = current();
     return () => giveBack(element);

@@ -15,6 +15,8 @@ export interface FocusControl {
    * platform cannot tell.
    */
   holds(target: FocusTarget | null | undefined): boolean;
+  /** Whether the keyboard's focus is on the element or inside it; false where the platform cannot tell. */
+  isWithin(container: FocusTarget | null | undefined): boolean;
   /**
    * Notes what has the focus now, or had it last; the function returned gives it back, once the
    * element can take it again (the screen under a closing one comes back to life).
