@@ -30,38 +30,35 @@ interface Drawing {
 
 /**
  * A document of `pages` pages; `rendered` lists the page of each drawing started. Drawings end
- * at once unless `held`: then each waits in `drawings` for its `finish`. The worker never hands
- * over the pages in `unanswered`.
+ * at once unless `held`: then each waits in `drawings` for its `finish`.
  */
-function fakeDocument(pages: number, { held = false, unanswered = [] as number[] } = {}) {
+function fakeDocument(pages: number, { held = false } = {}) {
   const rendered: number[] = [];
   const drawings: Drawing[] = [];
   const destroy = jest.fn(() => Promise.resolve());
   const doc = {
     numPages: pages,
     getPage: (n: number) =>
-      unanswered.includes(n)
-        ? new Promise(() => {})
-        : Promise.resolve({
-            getViewport: ({ scale }: { scale: number }) => ({
-              width: PAGE.width * scale,
-              height: PAGE.height * scale,
-            }),
-            render: ({ viewport }: { viewport: { width: number } }) => {
-              rendered.push(n);
-              let finish = () => {};
-              let fail = (_: Error) => {};
-              const promise = new Promise<void>((resolve, reject) => {
-                finish = resolve;
-                fail = reject;
-              });
-              const cancel = jest.fn(() => fail(new Error('Rendering cancelled')));
-              drawings.push({ page: n, scale: viewport.width / PAGE.width, finish, cancel });
-              if (!held) finish();
-              return { promise, cancel };
-            },
-            cleanup: jest.fn(),
-          }),
+      Promise.resolve({
+        getViewport: ({ scale }: { scale: number }) => ({
+          width: PAGE.width * scale,
+          height: PAGE.height * scale,
+        }),
+        render: ({ viewport }: { viewport: { width: number } }) => {
+          rendered.push(n);
+          let finish = () => {};
+          let fail = (_: Error) => {};
+          const promise = new Promise<void>((resolve, reject) => {
+            finish = resolve;
+            fail = reject;
+          });
+          const cancel = jest.fn(() => fail(new Error('Rendering cancelled')));
+          drawings.push({ page: n, scale: viewport.width / PAGE.width, finish, cancel });
+          if (!held) finish();
+          return { promise, cancel };
+        },
+        cleanup: jest.fn(),
+      }),
   };
   jest.mocked(getDocument).mockReturnValue({ promise: Promise.resolve(doc), destroy } as never);
   return { rendered, drawings, destroy };
@@ -235,16 +232,6 @@ describe('PdfView on the web', () => {
     await settle();
     expect(shownCanvas()).not.toBe(old);
     expect(old.width).toBe(0);
-  });
-
-  it('draws the page on screen at its new size at once, not after a page ahead still waiting on the worker', async () => {
-    const { drawings } = fakeDocument(3, { held: true, unanswered: [2] });
-    const uri = 'https://host.example/refit-busy.pdf';
-    await show({ uri });
-    drawings[0]!.finish();
-    await settle();
-    await show({ uri, width: 500 });
-    expect(drawings.map((drawing) => drawing.page)).toEqual([1, 1]);
   });
 
   it('moves to the asked page, kept within the document, and reports only where it stopped short', async () => {

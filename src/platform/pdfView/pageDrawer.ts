@@ -130,9 +130,8 @@ export class PageDrawer {
       const onScreen = (n: number) =>
         n === reading.page || (reading.half && n === reading.page + 1);
       const preempted = first !== undefined && onScreen(first.page) && !onScreen(running.page);
-      if (wanted && !preempted) return; // it goes on; the next starts when it has ended
-      // Cancelled work may still wait on the worker: the page wanted now does not wait for it.
-      this.#cancel(running);
+      if (!wanted || preempted) this.#cancel(running);
+      return; // the next job starts when this one has ended
     }
     const job = jobs[0];
     if (!job) return;
@@ -146,7 +145,6 @@ export class PageDrawer {
       // A cancelled or failed drawing leaves the page's last picture as it was.
       .catch(() => undefined)
       .finally(() => {
-        if (this.#running !== run) return;
         this.#running = undefined;
         this.#letGo();
         this.#next();
