@@ -29,10 +29,7 @@ const TOP_HALF = 'inset(0 0 50% 0)';
 const SEAM_COLOR = 'rgba(0, 0, 0, 0.25)';
 /** A forward press within a tall page moves it by this share of the view. */
 const SCROLL_SHARE = 0.9;
-/**
- * Turns closer together than this come faster than pages draw: previews go first. Pages ahead
- * wait this long after a change of size too.
- */
+/** Turns closer together than this come faster than pages draw: previews go first. */
 const FAST_TURN_MS = 1000;
 
 interface Drag {
@@ -102,7 +99,6 @@ export function PdfView({
   const [, pictureCame] = useReducer((count: number) => count + 1, 0);
   const [rowPage, setRowPage] = useState(1);
   const lastTurn = useRef({ page: 1, time: -Infinity, direction: 1 as 1 | -1 });
-  const lastSize = useRef('');
   const trackRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const [dragging, setDragging] = useState(false);
@@ -192,15 +188,9 @@ export function PdfView({
       box: { width: pageWidth, height },
       enlarge: spread ? 1 : enlarge,
     };
-    const size = `${pageWidth}x${height}x${reading.enlarge}`;
-    const resizing = lastSize.current !== '' && size !== lastSize.current;
-    lastSize.current = size;
-    drawer.follow({ ...reading, fast, resizing });
-    if (!fast && !resizing) return;
-    const rest = setTimeout(
-      () => drawer.follow({ ...reading, fast: false, resizing: false }),
-      FAST_TURN_MS,
-    );
+    drawer.follow({ ...reading, fast });
+    if (!fast) return;
+    const rest = setTimeout(() => drawer.follow({ ...reading, fast: false }), FAST_TURN_MS);
     return () => clearTimeout(rest);
   }, [drawer, page, half, spread, count, pageWidth, height, enlarge]);
 

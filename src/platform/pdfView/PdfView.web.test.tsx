@@ -234,21 +234,6 @@ describe('PdfView on the web', () => {
     expect(old.width).toBe(0);
   });
 
-  it('draws only the page on screen at a new size, and the pages ahead once the size rests', async () => {
-    jest.useFakeTimers();
-    const { rendered } = fakeDocument(5);
-    const uri = 'https://host.example/fit-steps.pdf';
-    await show({ uri });
-    const before = rendered.length;
-    await show({ uri, width: 500 });
-    await show({ uri, width: 520 });
-    expect(rendered.slice(before)).toEqual([1, 1]);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    await settle();
-    // The previews drawn at the first size still serve.
-    expect(rendered.slice(before)).toEqual([1, 1, 2, 3]);
-  });
-
   it('moves to the asked page, kept within the document, and reports only where it stopped short', async () => {
     fakeDocument(12);
     const uri = 'https://host.example/within.pdf';

@@ -23,11 +23,6 @@ export interface Reading {
   direction: 1 | -1;
   /** Turns come faster than the pages can be drawn: first a preview of each. */
   fast: boolean;
-  /**
-   * The view has just changed size (a fit step): only the pages on screen are drawn anew, so
-   * that the next step finds nothing in the way; the pages ahead follow once it rests.
-   */
-  resizing: boolean;
   /** The view, CSS pixels. */
   box: Size;
   /** How much larger than the view a page bound by its height is drawn (`fitPage`). */
@@ -107,9 +102,7 @@ export class PageDrawer {
     };
     const onScreen = half ? [page, page + 1] : [page];
     const ahead = (steps: number) => (half && direction > 0 ? page + 1 : page) + direction * steps;
-    if (reading.resizing) {
-      for (const n of onScreen) add(n, 'full');
-    } else if (fast) {
+    if (fast) {
       for (const n of onScreen) add(n, 'preview');
       for (const n of onScreen) add(n, 'full');
       for (let i = 1; i <= PREVIEWS_WHEN_FAST; i += 1) add(ahead(i), 'preview');
