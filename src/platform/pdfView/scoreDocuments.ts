@@ -11,7 +11,14 @@ export const UNCLAIMED_MS = 10_000;
 // Scores opened ahead of their view, which then takes the same loading (and its one request).
 const ahead = new Map<string, Promise<PDFDocumentLoadingTask>>();
 
-const open = (uri: string) => loadPdfjs().then((pdfjs) => pdfjs.openDocument(uri));
+let pdfjs: Awaited<ReturnType<typeof loadPdfjs>> | undefined;
+
+// Once pdf.js is here, the loading starts at once: its first message to the worker goes out
+// before whatever the caller does next (a screen mounting) holds the main thread.
+const open = async (uri: string) => {
+  pdfjs ??= await loadPdfjs();
+  return pdfjs.openDocument(uri);
+};
 
 /** Starts opening `uri` for a view about to show it, unless that is on its way already. */
 export function openScoreAhead(uri: string): void {

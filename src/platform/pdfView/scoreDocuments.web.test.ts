@@ -37,6 +37,14 @@ describe('score documents', () => {
     expect(getDocument).toHaveBeenCalledTimes(2);
   });
 
+  it('starts the loading within the call once pdf.js is in, before the caller goes on', async () => {
+    await takeScore('https://host/c.pdf');
+    openScoreAhead('https://host/d.pdf');
+    expect(getDocument).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: 'https://host/d.pdf' }),
+    );
+  });
+
   it('lets go of a loading that no view takes', async () => {
     jest.useFakeTimers();
     openScoreAhead('https://host/b.pdf');

@@ -4,6 +4,8 @@ import { useSelector } from 'react-redux';
 import { BaseScreen, useFocusedOnce, useNavigation } from '../../components';
 import { DataSource } from '../../data/dataSource';
 import { randomIntFromInterval } from '../../data/format';
+import { scoreFileOf } from '../../data/piece';
+import { prefetchScore } from '../../platform/pdfView';
 import { makeSelectFavoritePieces } from '../../store/favoritePieces';
 import { HomeHero } from './HomeHero';
 import { Stream } from './Stream';
@@ -29,7 +31,10 @@ export function HomeScreen() {
     const ids = Array.from(catalogue.keys());
     // An empty catalogue draws no id.
     const pieceId = ids[randomIntFromInterval(0, ids.length - 1)];
-    if (pieceId !== undefined) navigation.navigate('Piece', { pieceId });
+    const piece = pieceId === undefined ? undefined : catalogue.get(pieceId);
+    if (!piece) return;
+    prefetchScore(scoreFileOf(piece));
+    navigation.navigate('Piece', { pieceId: piece.id });
   }, [catalogue, navigation]);
 
   return (

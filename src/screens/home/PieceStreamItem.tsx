@@ -11,7 +11,8 @@ import {
   WordSpace,
 } from '../../components';
 import { formatKeySignature, formatOpus } from '../../data/format';
-import type { Piece } from '../../data/piece';
+import { type Piece, scoreFileOf } from '../../data/piece';
+import { prefetchScore } from '../../platform/pdfView';
 import { SPACING_SIZE } from '../../theme';
 import { pieceCardName } from '../pieces/pieceNames';
 
@@ -36,7 +37,11 @@ export const PieceStreamItem = memo(function PieceStreamItem({
   return (
     <Card
       as="touchableOpacity"
-      onPress={() => navigation.navigate('Piece', { pieceId: piece.id })}
+      onPress={() => {
+        // The score's loading overlaps the piece screen's mounting.
+        prefetchScore(scoreFileOf(piece));
+        navigation.navigate('Piece', { pieceId: piece.id });
+      }}
       accessibilityRole="button"
       accessibilityLabel={pieceCardName(piece)}
       width={width}

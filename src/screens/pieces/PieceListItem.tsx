@@ -11,7 +11,8 @@ import {
   WordSpace,
 } from '../../components';
 import { formatKeySignature, formatOpus } from '../../data/format';
-import type { Piece } from '../../data/piece';
+import { type Piece, scoreFileOf } from '../../data/piece';
+import { prefetchScore } from '../../platform/pdfView';
 import { BREAK_POINT_KEY, LAYOUT_WIDTH, SPACING_SIZE } from '../../theme';
 import { FavoriteIcon } from './FavoriteIcon';
 import { pieceRowName } from './pieceNames';
@@ -72,7 +73,11 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
         row
         alignItems="flex-start"
         style={WHOLE_CARD}
-        onPress={() => navigation.navigate('Piece', { pieceId: piece.id })}
+        onPress={() => {
+          // The score's loading overlaps the piece screen's mounting.
+          prefetchScore(scoreFileOf(piece));
+          navigation.navigate('Piece', { pieceId: piece.id });
+        }}
         accessibilityRole="button"
         accessibilityLabel={pieceRowName(piece)}
       >
