@@ -35,6 +35,45 @@ const STEPS: Readonly<Record<string, number>> = {
   ArrowUp: -1,
 };
 
+/**
+ * Where an arrow, Home or End key moves the focus from item `from` of `count`: round the group
+ * (`wrap`) or stopping at its ends; undefined for other keys.
+ */
+function keyTarget(key: string, from: number, count: number, wrap: boolean): number | undefined {
+  const step = STEPS[key];
+  if (step !== undefined) {
+    return wrap ? (from + step + count) % count : Math.min(Math.max(from + step, 0), count - 1);
+  }
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
+const setTabIndex = (element: HTMLElement, tabIndex: string) => {
+  if (element.getAttribute('tabindex') !== tabIndex) element.setAttribute('tabindex', tabIndex);
+};
+
+/**
+ * Keeps `sync` applied as the group's items and the named attributes change, and listens on the
+ * group; the function returned undoes both.
+ */
+function watchGroup(
+  root: HTMLElement,
+  sync: () => void,
+  attributeFilter: string[],
+  listeners: { [K in keyof HTMLElementEventMap]?: (event: HTMLElementEventMap[K]) => void },
+): () => void {
+  sync();
+  const observer = new MutationObserver(sync);
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter });
+  const entries = Object.entries(listeners) as [string, EventListener][];
+  for (const [type, listener] of entries) root.addEventListener(type, listener);
+  return () => {
+    observer.disconnect();
+    for (const [type, listener] of entries) root.removeEventListener(type, listener);
+  };
+}
+
 export const useRovingFocus: UseRovingFocus = (container, { itemRole }) => {
   useEffect(() => {
     const root = container.current;
@@ -50,10 +89,7 @@ export const useRovingFocus: UseRovingFocus = (container, { itemRole }) => {
     const sync = () => {
       const all = items();
       const stop = all.find((item) => item.getAttribute(selectedAttribute) === 'true') ?? all[0];
-      for (const item of all) {
-        const tabIndex = item === stop ? '0' : '-1';
-        if (item.getAttribute('tabindex') !== tabIndex) item.setAttribute('tabindex', tabIndex);
-      }
+      for (const item of all) setTabIndex(item, item === stop ? '0' : '-1');
     };
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -61,43 +97,25 @@ export const useRovingFocus: UseRovingFocus = (container, { itemRole }) => {
       const all = items();
       const from = all.findIndex((item) => item.contains(event.target as Node));
       if (from === -1) return;
-      const step = STEPS[event.key];
-      let to: number | undefined;
-      if (step !== undefined) to = (from + step + all.length) % all.length;
-      else if (event.key === 'Home') to = 0;
-      else if (event.key === 'End') to = all.length - 1;
-      else if (isSpace(event) && itemRole === 'tab') {
+      if (isSpace(event) && itemRole === 'tab') {
         event.preventDefault();
         if (!event.repeat) all[from]!.click();
         return;
       }
+      const to = keyTarget(event.key, from, all.length, true);
       if (to === undefined) return;
       event.preventDefault();
       all[to]!.focus();
     };
 
-    sync();
-    const observer = new MutationObserver(sync);
-    observer.observe(root, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: [selectedAttribute, 'aria-disabled', 'tabindex'],
+    return watchGroup(root, sync, [selectedAttribute, 'aria-disabled', 'tabindex'], {
+      keydown: onKeyDown,
     });
-    root.addEventListener('keydown', onKeyDown);
-    return () => {
-      observer.disconnect();
-      root.removeEventListener('keydown', onKeyDown);
-    };
   }, [container, itemRole]);
 };
 
 const ROW = '[role="button"]';
 const BESIDE_ROW = '[role="checkbox"]';
-
-const setTabIndex = (element: HTMLElement, tabIndex: string) => {
-  if (element.getAttribute('tabindex') !== tabIndex) element.setAttribute('tabindex', tabIndex);
-};
 
 export const useListFocus: UseListFocus = (container) => {
   useEffect(() => {
@@ -132,35 +150,12 @@ export const useListFocus: UseListFocus = (container) => {
       const all = rows();
       const row = rowOf(event.target as Node, all);
       if (!row) return;
-      const from = all.indexOf(row);
-      const step = STEPS[event.key];
-      const to =
-        step !== undefined
-          ? Math.min(Math.max(from + step, 0), all.length - 1)
-          : event.key === 'Home'
-            ? 0
-            : event.key === 'End'
-              ? all.length - 1
-              : undefined;
+      const to = keyTarget(event.key, all.indexOf(row), all.length, false);
       if (to === undefined) return;
       event.preventDefault();
       all[to]!.focus();
     };
 
-    sync();
-    const observer = new MutationObserver(sync);
-    observer.observe(root, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['tabindex'],
-    });
-    root.addEventListener('focusin', onFocusIn);
-    root.addEventListener('keydown', onKeyDown);
-    return () => {
-      observer.disconnect();
-      root.removeEventListener('focusin', onFocusIn);
-      root.removeEventListener('keydown', onKeyDown);
-    };
+    return watchGroup(root, sync, ['tabindex'], { focusin: onFocusIn, keydown: onKeyDown });
   }, [container]);
 };

@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { BaseScreen, useFocusedOnce, useNavigation } from '../../components';
+import { BaseScreen, useFocusedOnce } from '../../components';
 import { DataSource } from '../../data/dataSource';
 import { randomIntFromInterval } from '../../data/format';
-import { scoreFileOf } from '../../data/piece';
-import { prefetchScore } from '../../platform/pdfView';
 import { makeSelectFavoritePieces } from '../../store/favoritePieces';
 import { HomeHero } from './HomeHero';
 import { Stream } from './Stream';
+import { useOpenPiece } from '../pieces/useOpenPiece';
 
 // The catalogue is settled before the screen is first built and does not change for the run.
 function takeCatalogue() {
@@ -20,7 +19,7 @@ function takeCatalogue() {
 }
 
 export function HomeScreen() {
-  const navigation = useNavigation();
+  const openPiece = useOpenPiece();
   const [{ catalogue, popular, easy }] = useState(takeCatalogue);
   const selectFavoritePieces = useMemo(() => makeSelectFavoritePieces(catalogue), [catalogue]);
   const favorites = useSelector(selectFavoritePieces);
@@ -33,9 +32,8 @@ export function HomeScreen() {
     const pieceId = ids[randomIntFromInterval(0, ids.length - 1)];
     const piece = pieceId === undefined ? undefined : catalogue.get(pieceId);
     if (!piece) return;
-    prefetchScore(scoreFileOf(piece));
-    navigation.navigate('Piece', { pieceId: piece.id });
-  }, [catalogue, navigation]);
+    openPiece(piece);
+  }, [catalogue, openPiece]);
 
   return (
     <BaseScreen title="My Tolvane">

@@ -1,20 +1,11 @@
 import { memo } from 'react';
 
-import {
-  APP_ICONS,
-  Box,
-  Card,
-  DifficultyBar,
-  Icon,
-  Text,
-  useNavigation,
-  WordSpace,
-} from '../../components';
+import { APP_ICONS, Box, Card, DifficultyBar, Icon, Text, WordSpace } from '../../components';
 import { formatKeySignature, formatOpus } from '../../data/format';
-import { type Piece, scoreFileOf } from '../../data/piece';
-import { prefetchScore } from '../../platform/pdfView';
+import type { Piece } from '../../data/piece';
 import { SPACING_SIZE } from '../../theme';
 import { pieceCardName } from '../pieces/pieceNames';
+import { useOpenPiece } from '../pieces/useOpenPiece';
 
 export const TILE_WIDTH = 180;
 /** The space right of each tile (2 spacing units). */
@@ -31,17 +22,13 @@ export const PieceStreamItem = memo(function PieceStreamItem({
   piece,
   width = TILE_WIDTH,
 }: PieceStreamItemProps) {
-  const navigation = useNavigation();
+  const openPiece = useOpenPiece();
   // A tile shows no number 0.
   const opus = formatOpus({ opus: piece.opus, num: piece.num || undefined });
   return (
     <Card
       as="touchableOpacity"
-      onPress={() => {
-        // The score's loading overlaps the piece screen's mounting.
-        prefetchScore(scoreFileOf(piece));
-        navigation.navigate('Piece', { pieceId: piece.id });
-      }}
+      onPress={() => openPiece(piece)}
       accessibilityRole="button"
       accessibilityLabel={pieceCardName(piece)}
       width={width}

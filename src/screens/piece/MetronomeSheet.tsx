@@ -100,36 +100,61 @@ export const MetronomeSheet = memo(function MetronomeSheet({
         />
         <Button title="Tap tempo" onPress={tap} marginTop={2} />
       </Box>
-      <Text bold marginTop={3}>
-        Meter
-      </Text>
-      <RadioGroup label="Meter" row flexWrap="wrap" marginTop={1}>
-        {METERS.map((option) => (
-          <RadioButton
-            key={option}
-            label={METER_LABELS[option]}
-            checked={option === meter}
-            onChange={() => onChange({ meter: option })}
-            padding={1}
-            marginRight={1}
-          />
-        ))}
-      </RadioGroup>
-      <Text bold marginTop={2}>
-        Subdivision
-      </Text>
-      <RadioGroup label="Subdivision" row flexWrap="wrap" marginTop={1}>
-        {SUBDIVISIONS.map((option) => (
-          <RadioButton
-            key={option}
-            label={SUBDIVISION_LABELS[option]}
-            checked={option === subdivision}
-            onChange={() => onChange({ subdivision: option })}
-            padding={1}
-            marginRight={1}
-          />
-        ))}
-      </RadioGroup>
+      <Choices
+        title="Meter"
+        options={METERS}
+        labels={METER_LABELS}
+        chosen={meter}
+        onChoose={(option) => onChange({ meter: option })}
+        marginTop={3}
+      />
+      <Choices
+        title="Subdivision"
+        options={SUBDIVISIONS}
+        labels={SUBDIVISION_LABELS}
+        chosen={subdivision}
+        onChoose={(option) => onChange({ subdivision: option })}
+        marginTop={2}
+      />
     </Modal>
   );
 });
+
+interface ChoicesProps<T extends string | number> {
+  title: string;
+  options: readonly T[];
+  labels: Record<T, string>;
+  chosen: T;
+  onChoose: (option: T) => void;
+  marginTop: number;
+}
+
+/** A titled row of radio buttons, one for each option. */
+function Choices<T extends string | number>({
+  title,
+  options,
+  labels,
+  chosen,
+  onChoose,
+  marginTop,
+}: ChoicesProps<T>) {
+  return (
+    <>
+      <Text bold marginTop={marginTop}>
+        {title}
+      </Text>
+      <RadioGroup label={title} row flexWrap="wrap" marginTop={1}>
+        {options.map((option) => (
+          <RadioButton
+            key={option}
+            label={labels[option]}
+            checked={option === chosen}
+            onChange={() => onChoose(option)}
+            padding={1}
+            marginRight={1}
+          />
+        ))}
+      </RadioGroup>
+    </>
+  );
+}

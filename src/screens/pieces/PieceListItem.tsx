@@ -1,21 +1,12 @@
 import { memo } from 'react';
 
-import {
-  APP_ICONS,
-  Box,
-  Card,
-  DifficultyBar,
-  Icon,
-  Text,
-  useNavigation,
-  WordSpace,
-} from '../../components';
+import { APP_ICONS, Box, Card, DifficultyBar, Icon, Text, WordSpace } from '../../components';
 import { formatKeySignature, formatOpus } from '../../data/format';
-import { type Piece, scoreFileOf } from '../../data/piece';
-import { prefetchScore } from '../../platform/pdfView';
+import type { Piece } from '../../data/piece';
 import { BREAK_POINT_KEY, LAYOUT_WIDTH, SPACING_SIZE } from '../../theme';
 import { FavoriteIcon } from './FavoriteIcon';
 import { pieceRowName } from './pieceNames';
+import { useOpenPiece } from './useOpenPiece';
 
 /** No-break space, bullet, no-break space: the segments never wrap apart. */
 export const CATALOGUE_SEPARATOR = '\u00A0\u2022\u00A0';
@@ -65,7 +56,7 @@ export interface PieceListItemProps {
  * is handed a different record.
  */
 export const PieceListItem = memo(function PieceListItem({ piece }: PieceListItemProps) {
-  const navigation = useNavigation();
+  const openPiece = useOpenPiece();
   return (
     <Card {...WIDTH_RULE}>
       <Box
@@ -73,11 +64,7 @@ export const PieceListItem = memo(function PieceListItem({ piece }: PieceListIte
         row
         alignItems="flex-start"
         style={WHOLE_CARD}
-        onPress={() => {
-          // The score's loading overlaps the piece screen's mounting.
-          prefetchScore(scoreFileOf(piece));
-          navigation.navigate('Piece', { pieceId: piece.id });
-        }}
+        onPress={() => openPiece(piece)}
         accessibilityRole="button"
         accessibilityLabel={pieceRowName(piece)}
       >
