@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { appInfo } from '../app/appInfo';
+import { appInfo } from '../data/appInfo';
 import { DataSource } from '../data/dataSource';
 import { formatOpus } from '../data/format';
 import type { RootStackParamList, TabRouteName } from './types';

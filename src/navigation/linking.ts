@@ -7,7 +7,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
-import { appInfo } from '../app/appInfo';
+import { appInfo } from '../data/appInfo';
 import { DataSource } from '../data/dataSource';
 import type { AppParamList, RootStackParamList } from './types';
 

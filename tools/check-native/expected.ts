@@ -1,4 +1,4 @@
-import { appInfo } from '../../src/app/appInfo';
+import { appInfo } from '../../src/data/appInfo';
 
 export interface Permission {
   name: string;

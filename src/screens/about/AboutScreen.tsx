@@ -1,4 +1,4 @@
-import { appInfo } from '../../app/appInfo';
+import { appInfo } from '../../data/appInfo';
 import {
   APP_ICONS,
   BaseScreen,

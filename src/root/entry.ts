@@ -4,7 +4,7 @@ import { trackPlayer } from '../platform/trackPlayer';
 import { playbackService } from '../player/playbackService';
 import { showError, showToast } from '../store/toasts';
 import { App } from './App';
-import { appInfo } from './appInfo';
+import { appInfo } from '../data/appInfo';
 import { DEV_TOOLS } from './devTools';
 
 if (DEV_TOOLS) globalThis.myTolvaneDevTools = { showToast, showError };
