@@ -5,7 +5,8 @@ module.exports = function (api) {
   // the shaker can cut and the splitting can separate (see each plugin).
   const shaken = api.caller((caller) => caller?.platform === 'web' && caller.isDev === false);
   return {
-    presets: ['babel-preset-expo'],
+    // Worklets run only on the phones' UI thread (see metro.config.js).
+    presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
     plugins: shaken
       ? [
           './tools/babel/namedReactNativeImports',

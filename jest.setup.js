@@ -1,5 +1,8 @@
 /* global jest */
 require('react-native-gesture-handler/jestSetup');
+// The UI-thread runtime: worklets run on the JavaScript thread under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -22,6 +22,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'immer' && !context.dev) {
     return { type: 'sourceFile', filePath: IMMER_PRODUCTION };
   }
+  // Only the phones' stylus recogniser runs on the UI thread; the gesture handler looks for
+  // Reanimated on the web too, and goes on without it.
+  if (platform === 'web' && moduleName === 'react-native-reanimated') {
+    return { type: 'empty' };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,8 +1,10 @@
-import { useRef, useState } from 'react';
+import { use, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type PointerEvent, StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import type { Stamp, Stroke } from '../markStore/types';
+import { PageStylusContext } from '../pdfView/pageStylus';
+import type { PageStylusListener } from '../pdfView/types';
 import {
   type Box,
   HIGHLIGHTER_COLOR,
@@ -28,17 +30,27 @@ type Gesture = { pointerId: number } & (
   | { kind: 'palm' }
 );
 
+/** A pointer on the layer, from its own pointer events or from the score's hold on a stylus. */
+interface LayerPointer {
+  pointerId: number;
+  pointerType: string;
+  offsetX: number;
+  offsetY: number;
+  pressure: number;
+}
+
 /**
  * The page's marks drawn with react-native-svg over the page, written in marking mode by any
  * pointer, one at a time: a touch while a stylus is down is a palm and does nothing. Outside
  * marking mode the layer lets every touch through to the score, whose native view takes them
- * before they could be told apart.
+ * before they could be told apart; a stylus still writes, through the score's hold on it.
  */
 export function MarkLayer({
   marks,
   visible,
   input,
-  tool,
+  tool: markingTool,
+  stylusTool,
   newId,
   onAdd,
   onErase,
@@ -50,16 +62,29 @@ export function MarkLayer({
   const [live, setLive] = useState<Gesture | null>(null);
   // Styluses touching this page now: while one is, touches are palms.
   const styluses = useRef(new Set<number>());
+  const listenToStylus = use(PageStylusContext);
+  // The score reports to one listener for the layer's life; it calls the handlers of the last
+  // drawing, which know the marks and the tool now.
+  const stylusHandlers = useRef<PageStylusListener | null>(null);
+  const listens = visible && input === 'stylus' && listenToStylus !== null;
+  useEffect(() => {
+    if (!listens) return;
+    return listenToStylus({
+      down: (point) => stylusHandlers.current?.down(point),
+      move: (point) => stylusHandlers.current?.move(point),
+      up: (point) => stylusHandlers.current?.up(point),
+      cancel: (pointerId) => stylusHandlers.current?.cancel(pointerId),
+    });
+  }, [listens, listenToStylus]);
+  const tool = input === 'all' ? markingTool : stylusTool;
 
-  if (!visible) return null;
-
-  const place = (event: PointerEvent) => ({
-    x: event.nativeEvent.offsetX / box.width,
-    y: event.nativeEvent.offsetY / box.height,
+  const place = (pointer: LayerPointer) => ({
+    x: pointer.offsetX / box.width,
+    y: pointer.offsetY / box.height,
   });
 
-  const eraseAt = (erased: Set<string>, event: PointerEvent) => {
-    const { offsetX, offsetY } = event.nativeEvent;
+  const eraseAt = (erased: Set<string>, pointer: LayerPointer) => {
+    const { offsetX, offsetY } = pointer;
     for (const mark of marks) {
       if (!erased.has(mark.id) && touches(mark, offsetX, offsetY, ERASER_RADIUS, box)) {
         erased.add(mark.id);
@@ -67,15 +92,15 @@ export function MarkLayer({
     }
   };
 
-  const pressureOf = (event: PointerEvent, stroke: Stroke) =>
-    stroke.pressure ? event.nativeEvent.pressure : 0.5;
+  const pressureOf = (pointer: LayerPointer, stroke: Stroke) =>
+    stroke.pressure ? pointer.pressure : 0.5;
 
-  const start = (event: PointerEvent) => {
-    const { pointerId, pointerType, offsetX, offsetY } = event.nativeEvent;
-    const { x, y } = place(event);
+  const start = (pointer: LayerPointer) => {
+    const { pointerId, pointerType, offsetX, offsetY } = pointer;
+    const { x, y } = place(pointer);
     if (tool.kind === 'eraser') {
       const erased = new Set<string>();
-      eraseAt(erased, event);
+      eraseAt(erased, pointer);
       gesture.current = { pointerId, kind: 'erase', erased };
     } else if (tool.kind === 'stamp') {
       const hit = marks.find(
@@ -97,14 +122,14 @@ export function MarkLayer({
         pointerId,
         kind: 'ink',
         stroke,
-        points: [x, y, pressureOf(event, stroke)],
+        points: [x, y, pressureOf(pointer, stroke)],
       };
     }
     setLive({ ...gesture.current });
   };
 
-  const onPointerDown = (event: PointerEvent) => {
-    const { pointerId, pointerType } = event.nativeEvent;
+  const down = (pointer: LayerPointer) => {
+    const { pointerId, pointerType } = pointer;
     const role = pointerRole(pointerType, input, styluses.current.size > 0);
     if (pointerType === 'pen') {
       styluses.current.add(pointerId);
@@ -119,15 +144,15 @@ export function MarkLayer({
       gesture.current = { pointerId, kind: 'palm' };
       return;
     }
-    start(event);
+    start(pointer);
   };
 
-  const onPointerMove = (event: PointerEvent) => {
+  const move = (pointer: LayerPointer) => {
     const current = gesture.current;
-    if (current?.pointerId !== event.nativeEvent.pointerId) return;
-    const { x, y } = place(event);
-    if (current.kind === 'ink') current.points.push(x, y, pressureOf(event, current.stroke));
-    else if (current.kind === 'erase') eraseAt(current.erased, event);
+    if (current?.pointerId !== pointer.pointerId) return;
+    const { x, y } = place(pointer);
+    if (current.kind === 'ink') current.points.push(x, y, pressureOf(pointer, current.stroke));
+    else if (current.kind === 'erase') eraseAt(current.erased, pointer);
     else if (current.kind === 'drag') {
       current.moved ||=
         Math.hypot((x - current.x) * box.width, (y - current.y) * box.height) > TAP_SLOP;
@@ -137,20 +162,20 @@ export function MarkLayer({
     setLive({ ...current });
   };
 
-  const forget = (event: PointerEvent) => {
-    styluses.current.delete(event.nativeEvent.pointerId);
+  const forget = (pointerId: number) => {
+    styluses.current.delete(pointerId);
     const current = gesture.current;
-    if (current?.pointerId !== event.nativeEvent.pointerId) return null;
+    if (current?.pointerId !== pointerId) return null;
     gesture.current = null;
     setLive(null);
     return current;
   };
 
   // The layer covers the page alone: a stroke that leaves it ends where it left.
-  const onPointerUp = (event: PointerEvent) => {
-    const current = forget(event);
+  const up = (pointer: LayerPointer) => {
+    const current = forget(pointer.pointerId);
     if (!current) return;
-    const { x, y } = place(event);
+    const { x, y } = place(pointer);
     if (current.kind === 'ink') onAdd({ ...current.stroke, points: current.points });
     else if (current.kind === 'erase' && current.erased.size) onErase([...current.erased]);
     else if (current.kind === 'drag' && current.moved)
@@ -161,6 +186,23 @@ export function MarkLayer({
       }
     }
   };
+
+  const inside = ({ offsetX, offsetY }: LayerPointer) =>
+    offsetX >= 0 && offsetX <= box.width && offsetY >= 0 && offsetY <= box.height;
+  useEffect(() => {
+    stylusHandlers.current = {
+      down: (point) => down({ ...point, pointerType: 'pen' }),
+      move: (point) => {
+        const pointer = { ...point, pointerType: 'pen' };
+        if (inside(pointer)) move(pointer);
+        else up(pointer);
+      },
+      up: (point) => up({ ...point, pointerType: 'pen' }),
+      cancel: (pointerId) => forget(pointerId),
+    };
+  });
+
+  if (!visible) return null;
 
   const hidden = live?.kind === 'erase' ? live.erased : undefined;
   const dragged = live?.kind === 'drag' && live.moved ? live : undefined;
@@ -180,11 +222,11 @@ export function MarkLayer({
       onStartShouldSetResponder={() => writes}
       onMoveShouldSetResponder={() => writes}
       onResponderTerminationRequest={() => false}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerLeave={onPointerUp}
-      onPointerCancel={forget}
+      onPointerDown={(event: PointerEvent) => down(event.nativeEvent)}
+      onPointerMove={(event: PointerEvent) => move(event.nativeEvent)}
+      onPointerUp={(event: PointerEvent) => up(event.nativeEvent)}
+      onPointerLeave={(event: PointerEvent) => up(event.nativeEvent)}
+      onPointerCancel={(event: PointerEvent) => forget(event.nativeEvent.pointerId)}
       testID="score-marks"
     >
       {ready ? (

@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { keptFiles } from '../keptFiles';
 import { network } from '../network';
-import type { PdfViewProps, ScorePosition } from './types';
+import { type PageBox, PageStylusContext, useStylusGesture } from './pageStylus';
+import type { ListenToStylus, PageStylusListener, PdfViewProps, ScorePosition } from './types';
 
 const FIRST_PAGE: ScorePosition = { page: 1, half: false };
 // White in "difference" turns white paper black and black ink white, over whatever the view drew.
@@ -17,17 +19,20 @@ const NIGHT_LAYER: StyleProp<ViewStyle> = [
 const FIXED_SCALE = { scale: 1, minScale: 1, maxScale: 1, spacing: 0 } as const;
 
 /** Where the view draws a page of `page` size: fitted whole and centred. */
-function fittedBox(page: { width: number; height: number }, width: number, height: number) {
+function fittedBox(
+  page: { width: number; height: number },
+  width: number,
+  height: number,
+): PageBox {
   const scale = Math.min(width / page.width, height / page.height);
   const shownWidth = page.width * scale;
   const shownHeight = page.height * scale;
   return {
-    position: 'absolute',
     left: (width - shownWidth) / 2,
     top: (height - shownHeight) / 2,
     width: shownWidth,
     height: shownHeight,
-  } as const;
+  };
 }
 
 interface HalfPagesProps {
@@ -91,6 +96,18 @@ export function PdfView({
   // A favourite kept on the device opens from its file.
   const localUri = keptFiles.localCopy(uri);
   const source = useMemo(() => ({ uri: localUri, cache }), [localUri, cache]);
+  const box = useMemo(
+    () => (pageSize ? fittedBox(pageSize, width, height) : null),
+    [pageSize, width, height],
+  );
+  const overlaid = pageOverlay !== undefined && box !== null && !position.half;
+  // The overlay of the page shown that writes with a stylus.
+  const [stylusListener, setStylusListener] = useState<PageStylusListener | null>(null);
+  const listenToStylus = useCallback<ListenToStylus>((listener) => {
+    setStylusListener(() => listener);
+    return () => setStylusListener((old) => (old === listener ? null : old));
+  }, []);
+  const stylus = useStylusGesture(overlaid ? box : null, stylusListener);
 
   // During a half turn the row stays where it was, under the halves.
   useEffect(() => {
@@ -99,45 +116,49 @@ export function PdfView({
   }, [pdf, openedOn, position.page, position.half, shown]);
 
   return (
-    <View style={{ width, height }}>
-      <Pdf
-        {...FIXED_SCALE}
-        ref={setPdf}
-        source={source}
-        page={openedOn ?? position.page}
-        horizontal
-        enablePaging
-        style={{ width, height, minHeight: height, backgroundColor }}
-        onLoadComplete={(_pages, _path, size) => {
-          setPageSize(size);
-          // Loaded again later (the library does so after a resize), it stays where it was.
-          if (openedOn !== null) return;
-          setOpenedOn(position.page);
-          setShown(position.page);
-        }}
-        onPageChanged={(page: number) => {
-          setShown(page);
-          onPageChanged(page);
-        }}
-        onPageSingleTap={() => onSingleTap()}
-        onError={() => onLoadError?.(network.isOnline() ? 'failed' : 'offline')}
-      />
-      {position.half && openedOn !== null ? (
-        <HalfPages
-          key={position.page}
+    <GestureDetector gesture={stylus}>
+      <View style={{ width, height }}>
+        <Pdf
+          {...FIXED_SCALE}
+          ref={setPdf}
           source={source}
-          page={position.page}
-          width={width}
-          height={height}
-          backgroundColor={backgroundColor}
+          page={openedOn ?? position.page}
+          horizontal
+          enablePaging
+          style={{ width, height, minHeight: height, backgroundColor }}
+          onLoadComplete={(_pages, _path, size) => {
+            setPageSize(size);
+            // Loaded again later (the library does so after a resize), it stays where it was.
+            if (openedOn !== null) return;
+            setOpenedOn(position.page);
+            setShown(position.page);
+          }}
+          onPageChanged={(page: number) => {
+            setShown(page);
+            onPageChanged(page);
+          }}
+          onPageSingleTap={() => onSingleTap()}
+          onError={() => onLoadError?.(network.isOnline() ? 'failed' : 'offline')}
         />
-      ) : null}
-      {pageOverlay && pageSize && !position.half ? (
-        <View pointerEvents="box-none" style={fittedBox(pageSize, width, height)}>
-          {pageOverlay(shown)}
-        </View>
-      ) : null}
-      {night ? <View pointerEvents="none" style={NIGHT_LAYER} testID="score-night-layer" /> : null}
-    </View>
+        {position.half && openedOn !== null ? (
+          <HalfPages
+            key={position.page}
+            source={source}
+            page={position.page}
+            width={width}
+            height={height}
+            backgroundColor={backgroundColor}
+          />
+        ) : null}
+        {overlaid ? (
+          <View pointerEvents="box-none" style={{ position: 'absolute', ...box }}>
+            <PageStylusContext value={listenToStylus}>{pageOverlay(shown)}</PageStylusContext>
+          </View>
+        ) : null}
+        {night ? (
+          <View pointerEvents="none" style={NIGHT_LAYER} testID="score-night-layer" />
+        ) : null}
+      </View>
+    </GestureDetector>
   );
 }

@@ -59,6 +59,8 @@ export interface PdfViewProps {
   /**
    * Drawn over each page shown, filling the page's own box (the page as drawn, without the
    * view's margins); it takes the pointer events it handles and stops them from turning pages.
+   * On a device the native view takes touches before the overlay could; an overlay that writes
+   * with a stylus listens through `PageStylusContext` instead.
    */
   pageOverlay?: (page: number) => ReactNode;
   /**
@@ -81,3 +83,28 @@ export interface PdfViewProps {
  * it, so that the view opens without waiting for either; nothing is reported.
  */
 export type PrefetchScore = (uri: string) => void;
+
+/** A stylus on the page shown, in pixels from the top left corner of the page's box. */
+export interface StylusPoint {
+  pointerId: number;
+  offsetX: number;
+  offsetY: number;
+  /** 0 to 1. */
+  pressure: number;
+}
+
+/**
+ * A stylus on the page shown, for the page's overlay: while it is down the score holds it (the
+ * page does not move under it) and any touch beside it (a palm) does nothing. A move that leaves
+ * the page's box is still reported.
+ */
+export interface PageStylusListener {
+  down(point: StylusPoint): void;
+  move(point: StylusPoint): void;
+  up(point: StylusPoint): void;
+  /** Taken from the score by the system: what it was drawing counts for nothing. */
+  cancel(pointerId: number): void;
+}
+
+/** Starts listening to a stylus on the page; the function returned stops it. */
+export type ListenToStylus = (listener: PageStylusListener) => () => void;
