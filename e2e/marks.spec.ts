@@ -67,7 +67,11 @@ test.describe('Marks on the score', () => {
   test('undo and redo, the eraser, and a fingering placed and dragged', async ({ page }) => {
     const marks = await openPiece(page);
     await marks.open();
+    // With nothing to undo or redo, both are shown and read out as unavailable.
+    await expect(marks.button('Undo')).toBeDisabled();
+    await expect(marks.button('Redo')).toBeDisabled();
     await marks.drawWithMouse(STROKE);
+    await expect(marks.button('Undo')).toBeEnabled();
     await marks.drawWithMouse([
       { x: 0.2, y: 0.7 },
       { x: 0.8, y: 0.7 },

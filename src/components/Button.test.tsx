@@ -78,11 +78,11 @@ describe('Button', () => {
     expect(pressedColor()).toBe(color);
   });
 
-  it('disabled is grey at 80 % with a translucent white title, ignores taps and says so', () => {
+  it('disabled is light grey with a grey title, ignores taps and says so', () => {
     const onPress = jest.fn();
     render(<Button title="Off" buttonColor="#388E3C" disabled onPress={onPress} />);
-    expect(frameStyle('Off').backgroundColor).toBe('#F5F5F5CC');
-    expect(titleStyle('Off').color).toBe('#FFFFFFCC');
+    expect(frameStyle('Off').backgroundColor).toBe('#EEEEEE');
+    expect(titleStyle('Off').color).toBe('#757575');
     expect(frame('Off')).toBeDisabled();
     fireEvent.press(frame('Off'));
     expect(onPress).not.toHaveBeenCalled();

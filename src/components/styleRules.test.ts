@@ -506,9 +506,9 @@ describe('Button', () => {
       { background: '#0277BD', pressed: '#4FC3F7', title: '#000000' },
     ],
     [
-      'disabled with a buttonColor is grey 100 at 80 %',
+      "disabled with a buttonColor is the theme's disabled grey",
       { disabled: true, buttonColor: '#388E3C', titleColor: '#000000' },
-      { background: '#F5F5F5CC', pressed: '#388E3CCC', title: '#FFFFFFCC' },
+      { background: '#EEEEEE', pressed: '#388E3CCC', title: '#757575' },
     ],
   ])('%s', (_label, props, colors) => {
     expect(buttonColors(props, phone)).toEqual(colors);

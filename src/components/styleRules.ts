@@ -643,13 +643,12 @@ export interface ButtonColors {
 }
 
 /** Appended to a "#RRGGBB" colour: the same colour at 80 % opacity. */
-export const ALPHA_80 = 'CC';
-export const DISABLED_TITLE_COLOR = '#FFFFFFCC';
+const ALPHA_80 = 'CC';
 
 export function buttonColors(props: ButtonColorProps, theme: Pick<Theme, 'colors'>): ButtonColors {
   const { colors } = theme;
   const background = props.disabled
-    ? `${colors.grey[100]}${ALPHA_80}`
+    ? colors.disabled.background
     : (props.buttonColor ?? colors.primary.dark);
   const pressed =
     props.buttonColor !== undefined &&
@@ -658,7 +657,7 @@ export function buttonColors(props: ButtonColorProps, theme: Pick<Theme, 'colors
       ? `${props.buttonColor}${ALPHA_80}`
       : (props.underlayColor ?? colors.primary.light);
   const title = props.disabled
-    ? DISABLED_TITLE_COLOR
+    ? colors.disabled.title
     : (props.titleColor ?? colors.primary.contrast);
   return { background, pressed, title };
 }

@@ -37,7 +37,9 @@ describe('the theme asked for more contrast', () => {
   });
 
   it('keeps the hues and every other colour of the theme', () => {
-    expect({ ...colors, primary: theme.colors.primary }).toEqual(theme.colors);
+    expect({ ...colors, primary: theme.colors.primary, disabled: theme.colors.disabled }).toEqual(
+      theme.colors,
+    );
     expect(colors.primary.contrast).toBe(theme.colors.primary.contrast);
   });
 });
@@ -51,5 +53,20 @@ describe('the default theme', () => {
       dark: '#0277BD',
       contrast: '#FFFFFF',
     });
+  });
+});
+
+describe('disabled controls', () => {
+  const enabledTitle = (colors: typeof theme.colors) => ratio('#FFFFFF', colors.grey[700]);
+
+  it.each([
+    // Legible, as a control that is shown must be, in each theme.
+    ['the default theme', theme, 3],
+    ['the theme asked for more contrast', moreContrastTheme, 4.5],
+  ])('in %s keep their titles at %f:1 or more, below an enabled button', (_, { colors }, least) => {
+    const disabled = ratio(colors.disabled.title, colors.disabled.background);
+    expect(disabled).toBeGreaterThanOrEqual(least);
+    // Still fainter than the tool bar's enabled buttons (white on grey 700), so they read as off.
+    expect(disabled).toBeLessThan(enabledTitle(colors));
   });
 });

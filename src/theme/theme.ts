@@ -68,16 +68,19 @@ export const colors = {
     900: '#212121',
   },
   favorite: '#F50057',
+  /** A control that cannot be used now: still legible (3:1), but flat grey beside the others. */
+  disabled: { background: '#EEEEEE', title: '#757575' },
 } as const;
 
 /**
  * Where the user asks for more contrast: darker shades of the same blues under white text and
- * icons, and a darker grey for secondary text, so that text reaches 4.5:1 and large text and
- * icons 3:1.
+ * icons, and darker greys for secondary text and disabled controls, so that text reaches 4.5:1
+ * and large text and icons 3:1.
  */
 const moreContrastColors = {
   ...colors,
   primary: shade('#0277BD', '#014B87', '#013F73', '#FFFFFF'),
+  disabled: { background: '#EEEEEE', title: '#616161' },
 } as const;
 
 const TEXT_COLORS = {
