@@ -87,7 +87,10 @@ function recogniser() {
   const down = new Map<number, { x: number; y: number }>();
   const touchesOf = (ids: number[]) =>
     ids.map((id) => ({ id, ...down.get(id)!, absoluteX: 0, absoluteY: 0 }));
-  const touch = (eventType: GestureTouchEvent['eventType'], changed: number[]): GestureTouchEvent => ({
+  const touch = (
+    eventType: GestureTouchEvent['eventType'],
+    changed: number[],
+  ): GestureTouchEvent => ({
     handlerTag: 0,
     numberOfTouches: down.size,
     state,
