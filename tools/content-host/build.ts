@@ -21,7 +21,7 @@ export const TREE_SHAKING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-const INPUT_DIRS = ['src', 'assets', 'public', 'tools/babel'];
+const INPUT_DIRS = ['src', 'assets', 'public', 'tools/babel', 'tools/metro'];
 // The steps after the export: a change to them changes the output too.
 const INPUT_TOOLS = [
   'tools/content-host/build.ts',
