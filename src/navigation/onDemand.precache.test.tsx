@@ -32,13 +32,9 @@ const settle = async () => {
 };
 
 it('fetches no later code once Home is drawn where a service worker precaches it, and a tab’s when it is opened', async () => {
+  const About = () => <Text>About here</Text>;
   jest.mocked(importOtherTabs).mockResolvedValue({
-    OTHER_TAB_SCREENS: {
-      Favorites: () => null,
-      Categories: () => null,
-      AllPieces: () => null,
-      About: () => <Text>About here</Text>,
-    },
+    OTHER_TAB_SCREENS: { Favorites: About, Categories: About, AllPieces: About, About },
   });
   render(
     <Provider store={createAppStore()}>
