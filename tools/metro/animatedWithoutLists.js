@@ -12,4 +12,14 @@ import View from 'react-native-web/dist/vendor/react-native/Animated/components/
 
 const Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;
 
-export default { Image, ScrollView, Text, View, ...Animated };
+const withoutLists = { Image, ScrollView, Text, View, ...Animated };
+// A module that starts reading them is told where they come from, rather than drawing nothing.
+for (const name of ['FlatList', 'SectionList']) {
+  Object.defineProperty(withoutLists, name, {
+    get() {
+      throw new Error(`Animated.${name} is given only to the modules metro.config.js names`);
+    },
+  });
+}
+
+export default withoutLists;
