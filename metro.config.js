@@ -17,6 +17,19 @@ const IMMER_PRODUCTION = path.join(
   path.dirname(require.resolve('immer/package.json')),
   'dist/immer.production.mjs',
 );
+// react-native-web's `Animated` carries its FlatList and SectionList, and with them the whole
+// virtualized list, into the start-up code of anything that animates (the navigators, the kit's
+// Box). Only react-native-tab-view's tab bar reads `Animated.FlatList`: it gets react-native-web's
+// own `Animated`, every other module the same object without the two lists, so that the list
+// code lands with the screens that draw lists.
+const RNW_ANIMATED = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/exports/Animated/index.js',
+);
+const ANIMATED_WITHOUT_LISTS = path.join(__dirname, 'tools', 'metro', 'animatedWithoutLists.js');
+const ANIMATED_LIST_READERS = [
+  path.join(path.dirname(require.resolve('react-native-tab-view/package.json')), 'lib'),
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'immer' && !context.dev) {
@@ -27,7 +40,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated') {
     return { type: 'empty' };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === RNW_ANIMATED &&
+    !ANIMATED_LIST_READERS.some((folder) => context.originModulePath.startsWith(folder + path.sep))
+  ) {
+    return { type: 'sourceFile', filePath: ANIMATED_WITHOUT_LISTS };
+  }
+  return resolved;
 };
 
 // Metro writes EXPO_PUBLIC_* values into the code it transforms, but does not key its transform

@@ -4,86 +4,29 @@
  * run: a bare react-native-web "hello world" exported by the same Expo and served by the same
  * host.
  */
-import { mkdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { buildWebIfStale, exportWeb } from '../tools/content-host/build';
 import { startContentHost, type ContentHost } from '../tools/content-host/server';
+import {
+  type Fetched,
+  freshPage,
+  gzipSizes,
+  isJs,
+  KB,
+  openHome,
+  recordNetwork,
+  settle,
+  WEIGHT_BUDGETS,
+} from '../tools/weight/firstVisit';
 
 const ROOT = join(__dirname, '..');
 const FLOOR_DIR = join(ROOT, '.cache', 'bench-weight-floor');
-const KB = 1024;
-
-const TARGETS = {
-  startJsGzip: 250 * KB,
-  firstVisit: 450 * KB,
-  reload: 20 * KB,
-};
-
-interface Fetched {
-  url: string;
-  type: string;
-  /** Bytes on the wire, headers included. */
-  transferred: number;
-  /** Bytes of the body as sent (compressed when it was). */
-  body: number;
-  status: number;
-  fromCache: boolean;
-}
-
-/** Every response a page gets, with what it cost on the wire (from the DevTools protocol). */
-async function recordNetwork(page: Page): Promise<Fetched[]> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
-  const pending = new Map<string, Omit<Fetched, 'transferred'>>();
-  const done: Fetched[] = [];
-  cdp.on('Network.responseReceived', ({ requestId, response, type }) => {
-    pending.set(requestId, {
-      url: response.url,
-      type,
-      body: 0,
-      status: response.status,
-      fromCache: Boolean(response.fromDiskCache || response.fromPrefetchCache),
-    });
-  });
-  cdp.on('Network.dataReceived', ({ requestId, encodedDataLength }) => {
-    const entry = pending.get(requestId);
-    if (entry) entry.body += encodedDataLength;
-  });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    const entry = pending.get(requestId);
-    if (entry) done.push({ ...entry, transferred: entry.fromCache ? 0 : encodedDataLength });
-  });
-  return done;
-}
-
-/** Resolves once no request has finished for `quietMs`. */
-async function settle(finished: () => number, quietMs = 1500): Promise<void> {
-  let count = -1;
-  while (count !== finished()) {
-    count = finished();
-    await new Promise((done) => setTimeout(done, quietMs));
-  }
-}
-
-// Set before the app runs: the moment both curated rows are on the screen.
-const ROWS_PROBE = `
-  new MutationObserver((_, observer) => {
-    const text = document.body ? document.body.innerText : '';
-    if (text.includes('Most Popular') && text.includes('Easy Pieces') && !window.rowsDrawnAt) {
-      window.rowsDrawnAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-  window.cspViolations = [];
-  document.addEventListener('securitypolicyviolation', (e) =>
-    window.cspViolations.push(e.violatedDirective + ' ' + e.blockedURI));
-`;
+const TARGETS = { ...WEIGHT_BUDGETS, reload: 20 * KB };
 
 const sum = (list: readonly Fetched[], pick: (f: Fetched) => number = (f) => f.transferred) =>
   list.reduce((total, f) => total + pick(f), 0);
@@ -93,19 +36,6 @@ const twice = (list: readonly Fetched[]) => {
   for (const f of list.filter((x) => !x.fromCache)) seen.set(f.url, (seen.get(f.url) ?? 0) + 1);
   return [...seen].filter(([, n]) => n > 1).map(([url]) => url);
 };
-const isJs = (f: Fetched) => f.type === 'Script' || /\.m?js(\?|$)/.test(f.url);
-
-/** The gzip size of each script fetched, from the host's own copies (or made here). */
-async function gzipSizes(dist: string, list: readonly Fetched[]): Promise<number> {
-  let total = 0;
-  for (const f of list.filter(isJs)) {
-    const path = join(dist, decodeURIComponent(new URL(f.url).pathname));
-    const gz = await readFile(`${path}.gz`).catch(async () => gzipSync(await readFile(path)));
-    total += gz.length;
-  }
-  return total;
-}
-
 async function exportFloor(): Promise<void> {
   await rm(FLOOR_DIR, { recursive: true, force: true });
   await mkdir(FLOOR_DIR, { recursive: true });
@@ -126,18 +56,6 @@ registerRootComponent(Hello);
   };
   for (const [name, text] of Object.entries(files)) await writeFile(join(FLOOR_DIR, name), text);
   await exportWeb(FLOOR_DIR, 'dist');
-}
-
-async function freshPage(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(ROWS_PROBE);
-  const page = await context.newPage();
-  return { context, page };
 }
 
 interface Verdict {
@@ -208,12 +126,7 @@ export async function runWeightBenchmarks(): Promise<boolean> {
       );
       transfers.push(fetched);
     });
-    await page.goto(app.url);
-    await page.waitForFunction(() => (window as { rowsDrawnAt?: number }).rowsDrawnAt);
-    const rowsAt = await page.evaluate(
-      () => (window as unknown as { rowsDrawnAt: number }).rowsDrawnAt,
-    );
-    const untilRows = log.length;
+    const { rowsAt, untilRows } = await openHome(page, app.url, log);
     const finished = () => log.length + transfers.length;
     await settle(finished);
     const firstVisit = [...log];

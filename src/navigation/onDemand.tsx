@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 
 import { Box, onDemand, prefetchSheetFacility, useTheme } from '../components';
+import { appUpdates } from '../platform/appUpdates';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
 import type { OtherTabName } from './otherTabScreens';
 import type { AppParamList } from './types';
@@ -12,7 +13,9 @@ import type { AppParamList } from './types';
  * first screen has been drawn and the app is idle, that code is fetched (not drawn), so that the
  * first piece or tab opens without waiting for the network. A screen is drawn once its code is
  * in, in place of a blank of its colour: no suspended boundary, which would hide and show again
- * what is already on the screen.
+ * what is already on the screen. Where a service worker keeps the app for offline use, its
+ * precache fetches that code ahead instead, off the main thread and outside the first screen's
+ * start-up; the page then fetches it from there when it is first needed.
  */
 
 const pieceScreen = onDemand(importPieceScreen);
@@ -55,6 +58,7 @@ const whenIdle = (task: () => void) =>
 let firstDrawn = false;
 
 function afterFirstScreen(): void {
+  if (appUpdates.precachesCode) return;
   otherTabs.request().catch(() => undefined);
   pieceScreen.request().catch(() => undefined);
   prefetchSheetFacility();

@@ -5,8 +5,8 @@
  * servers are written beside it (serverRules.ts).
  */
 import type { Dirent } from 'node:fs';
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { join, relative, sep } from 'node:path';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join, relative, sep } from 'node:path';
 
 import { buildServiceWorker } from '../web-app/serviceWorker';
 import { appPolicy, BUILD_INFO_FILE, type BuildInfo } from './appFiles';
@@ -21,7 +21,7 @@ export const TREE_SHAKING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-const INPUT_DIRS = ['src', 'assets', 'public', 'tools/babel'];
+const INPUT_DIRS = ['src', 'assets', 'public', 'tools/babel', 'tools/metro'];
 // The steps after the export: a change to them changes the output too.
 const INPUT_TOOLS = [
   'tools/content-host/build.ts',
@@ -46,13 +46,42 @@ export async function buildWebIfStale(repoRoot = REPO_ROOT, outDir = 'dist'): Pr
   await exportWeb(repoRoot, outDir);
 }
 
-/** `expo export` for the web, tree-shaken, and what the host needs of the output. */
+/**
+ * Where an export's source maps are kept: beside the repository's caches, not in the export,
+ * so that no server publishes them and no service worker precaches them.
+ */
+export const sourceMapDir = (repoRoot: string, outDir: string): string =>
+  join(repoRoot, '.cache', 'source-maps', outDir);
+
+// What Metro appends to a bundle it writes a map for; without it the bundle is byte for byte
+// the one an export without maps writes (same content, same hashed name).
+const MAP_COMMENTS = /\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/;
+
+/** Moves the bundles' maps out of the export and takes their comments off the bundles. */
+async function moveSourceMaps(dir: string, mapDir: string): Promise<void> {
+  await rm(mapDir, { recursive: true, force: true });
+  const maps = (await readdir(dir, { recursive: true, withFileTypes: true }))
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js.map'))
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
+  for (const map of maps) {
+    const bundle = join(dir, map.slice(0, -'.map'.length));
+    await writeFile(bundle, (await readFile(bundle, 'utf8')).replace(MAP_COMMENTS, ''));
+    await mkdir(dirname(join(mapDir, map)), { recursive: true });
+    await rename(join(dir, map), join(mapDir, map));
+  }
+}
+
+/**
+ * `expo export` for the web, tree-shaken, and what the host needs of the output; the source
+ * maps go to `sourceMapDir` (what `npm run check:weight` names modules by).
+ */
 export async function exportWeb(repoRoot: string, outDir: string): Promise<void> {
-  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], {
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], {
     cwd: repoRoot,
     env: { ...process.env, ...TREE_SHAKING },
   });
   const dir = join(repoRoot, outDir);
+  await moveSourceMaps(dir, sourceMapDir(repoRoot, outDir));
   const builtIn = await readFile(join(repoRoot, 'assets', 'data', 'pieces.json'), 'utf8').catch(
     () => '{}',
   );

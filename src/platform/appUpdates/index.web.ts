@@ -70,6 +70,8 @@ function watch(
 }
 
 export const appUpdates: AppUpdates = {
+  // Registered once the page has loaded (`start`), it precaches every file of the export.
+  precachesCode: typeof navigator !== 'undefined' && navigator.serviceWorker !== undefined,
   start(options) {
     const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
     if (!container) return; // an insecure page, or a browser without workers

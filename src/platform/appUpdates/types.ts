@@ -12,4 +12,9 @@ export interface AppUpdatesOptions {
 export interface AppUpdates {
   /** Called once, after the app's first screen. */
   start(options: AppUpdatesOptions): void;
+  /**
+   * Whether the app's code on demand is fetched ahead by what keeps the app for offline use (a
+   * service worker's precache, off the page's main thread), so that the page need not.
+   */
+  readonly precachesCode: boolean;
 }

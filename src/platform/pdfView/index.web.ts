@@ -1,7 +1,8 @@
-import { openScoreAhead } from './scoreDocuments';
-import type { PrefetchScore } from './types';
-
+// Nothing but re-exports: the production web build imports past this index (tools/babel), so
+// that opening a piece ahead (start-up code) goes without the view, which the piece screen's
+// own code brings.
 export { PdfView } from './PdfView';
+export { openScoreAhead as prefetchScore } from './scoreDocuments';
 export type {
   PdfViewHandle,
   PdfViewProps,
@@ -9,5 +10,3 @@ export type {
   ScoreLoadFailure,
   ScorePosition,
 } from './types';
-
-export const prefetchScore: PrefetchScore = (uri) => openScoreAhead(uri);

@@ -2,6 +2,7 @@ import { type Piece, scoreFileOf } from '../../../data/piece';
 import { fileExport } from '../../../platform/fileExport';
 import { keptFiles } from '../../../platform/keptFiles';
 import type { MarkBook } from './markBook';
+import { loadPdfLib, markedPdf } from './markedPdf';
 
 export const MARKED_DOWNLOAD_FAILED_MESSAGE = 'The score could not be made with its markings.';
 
@@ -18,14 +19,13 @@ export function markedFileName(piece: Piece): string {
 
 /** The score with every page's marks drawn into it, handed to the user as a PDF file. */
 export async function downloadWithMarkings(piece: Piece, book: MarkBook): Promise<void> {
-  const [marks, response, { markedPdf }] = await Promise.all([
+  const [marks, response, pdfLib] = await Promise.all([
     book.allPages(piece.pages),
     // A kept favourite is read from its copy on the device.
     fetch(keptFiles.localCopy(scoreFileOf(piece))),
-    // pdf-lib is fetched only when a score is made.
-    import('./markedPdf'),
+    loadPdfLib(),
   ]);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  const bytes = await markedPdf(await response.arrayBuffer(), marks);
+  const bytes = await markedPdf(pdfLib, await response.arrayBuffer(), marks);
   await fileExport.save(markedFileName(piece), bytes, 'application/pdf');
 }

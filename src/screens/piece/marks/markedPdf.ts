@@ -1,12 +1,4 @@
-// The library's own bundle: its module build reaches tslib through a default import that the
-// web build's tree shaking leaves empty.
-import {
-  type PDFFont,
-  PDFDocument,
-  type PDFPage,
-  rgb,
-  StandardFonts,
-} from 'pdf-lib/dist/pdf-lib.esm.min.js';
+import type { Color, PDFFont, PDFPage } from 'pdf-lib/dist/pdf-lib.esm.min.js';
 
 import {
   type Box,
@@ -20,12 +12,15 @@ import {
 } from '../../../platform/markLayer/geometry';
 import type { Mark, Stamp } from '../../../platform/markStore/types';
 
-const colorOf = (hex: string) =>
-  rgb(
-    parseInt(hex.slice(1, 3), 16) / 255,
-    parseInt(hex.slice(3, 5), 16) / 255,
-    parseInt(hex.slice(5, 7), 16) / 255,
-  );
+/**
+ * pdf-lib, in a chunk of its own (fetched only when a score is made) that holds nothing else: the
+ * marks' geometry stays with the piece screen rather than in code shared with it. The library's
+ * own bundle: its module build reaches tslib through a default import that the web build's tree
+ * shaking leaves empty.
+ */
+export const loadPdfLib = () => import('pdf-lib/dist/pdf-lib.esm.min.js');
+type PdfLib = Awaited<ReturnType<typeof loadPdfLib>>;
+type ColorOf = (hex: string) => Color;
 
 interface Fonts {
   boldItalic: PDFFont;
@@ -34,7 +29,7 @@ interface Fonts {
 }
 
 /** Pedal release, which the standard fonts lack: three strokes crossing at the sign's centre. */
-function drawRelease(page: PDFPage, cx: number, cy: number, size: number) {
+function drawRelease(page: PDFPage, cx: number, cy: number, size: number, colorOf: ColorOf) {
   const reach = size * 0.35;
   for (let i = 0; i < 3; i += 1) {
     const angle = (Math.PI / 3) * i + Math.PI / 2;
@@ -49,13 +44,19 @@ function drawRelease(page: PDFPage, cx: number, cy: number, size: number) {
   }
 }
 
-function drawStamp(page: PDFPage, stamp: Stamp, box: Box & { x: number; y: number }, fonts: Fonts) {
+function drawStamp(
+  page: PDFPage,
+  stamp: Stamp,
+  box: Box & { x: number; y: number },
+  fonts: Fonts,
+  colorOf: ColorOf,
+) {
   const size = stampFontSize(box);
   const cx = box.x + stamp.x * box.width;
   // PDF pages count upwards from their bottom edge.
   const cy = box.y + box.height - stamp.y * box.height;
   if (stamp.sign === '\u2731') {
-    drawRelease(page, cx, cy, size);
+    drawRelease(page, cx, cy, size, colorOf);
     return;
   }
   const style = stampStyle(stamp.sign);
@@ -77,9 +78,16 @@ function drawStamp(page: PDFPage, stamp: Stamp, box: Box & { x: number; y: numbe
 
 /** The score with each page's marks drawn into it, where the page box shows them on screen. */
 export async function markedPdf(
+  { PDFDocument, rgb, StandardFonts }: PdfLib,
   score: ArrayBuffer | Uint8Array,
   marks: ReadonlyMap<number, readonly Mark[]>,
 ): Promise<Uint8Array> {
+  const colorOf: ColorOf = (hex) =>
+    rgb(
+      parseInt(hex.slice(1, 3), 16) / 255,
+      parseInt(hex.slice(3, 5), 16) / 255,
+      parseInt(hex.slice(5, 7), 16) / 255,
+    );
   const doc = await PDFDocument.load(score);
   const fonts: Fonts = {
     boldItalic: await doc.embedFont(StandardFonts.TimesRomanBoldItalic),
@@ -93,7 +101,7 @@ export async function markedPdf(
     const box = page.getCropBox();
     for (const mark of byLayer(onPage)) {
       if (mark.kind === 'stamp') {
-        drawStamp(page, mark, box, fonts);
+        drawStamp(page, mark, box, fonts, colorOf);
         continue;
       }
       page.drawSvgPath(strokePath(mark, box), {
