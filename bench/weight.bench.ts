@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { buildWebIfStale, exportWeb } from '../tools/content-host/build';
 import { startContentHost, type ContentHost } from '../tools/content-host/server';
+import { snapImageWidth } from '../src/theme/imageWidths';
 import {
   type Fetched,
   freshPage,
@@ -139,7 +140,7 @@ export async function runWeightBenchmarks(): Promise<boolean> {
     const firstTotal = sum(firstVisit);
     const repeated = twice(firstVisit);
 
-    // The portrait, no larger than its box at the pixel ratio.
+    // The portrait, no larger than the ladder's width that covers its box at the pixel ratio.
     const portrait = await page.evaluate(() => {
       const img = document.querySelector<HTMLImageElement>('img[src*="tolvaneportrait"]');
       if (!img) return null;
@@ -150,10 +151,13 @@ export async function runWeightBenchmarks(): Promise<boolean> {
       );
       return {
         scale,
+        naturalWidth: img.naturalWidth,
+        boxPixels: Math.ceil(box.width * devicePixelRatio),
         natural: `${img.naturalWidth}×${img.naturalHeight}`,
         priority: img.fetchPriority,
       };
     });
+    const portraitRung = portrait ? snapImageWidth(portrait.boxPixels) : 0;
     const aboutFetched = firstVisit.some((f) => f.url.includes('tolvanemonument'));
     // The service worker, installed after the first visit, then fetches what it keeps for
     // offline use that the page has not fetched already.
@@ -257,11 +261,13 @@ export async function runWeightBenchmarks(): Promise<boolean> {
         target: 'printed for scale',
       },
       {
-        name: 'portrait no larger than its box × DPR',
-        measured: portrait ? portrait.scale.toFixed(2) : 'missing',
-        floor: '-',
-        target: '≤ 1.00',
-        met: portrait !== null && portrait.scale <= 1.005,
+        name: "portrait no wider than the ladder's width for its box × DPR",
+        measured: portrait
+          ? `${portrait.naturalWidth} px (${portrait.scale.toFixed(2)}×)`
+          : 'missing',
+        floor: portrait ? `${portrait.boxPixels} px` : '-',
+        target: portrait ? `≤ ${portraitRung} px` : '-',
+        met: portrait !== null && portrait.naturalWidth <= portraitRung,
       },
       {
         name: "About's picture before About",
