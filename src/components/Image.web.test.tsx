@@ -48,6 +48,12 @@ describe('Image in a browser', () => {
     expect(picture().style.opacity).toBe('1');
   });
 
+  it('without a fade, is drawn as it arrives, with no load event awaited', () => {
+    act(() => root.render(<Image uri="https://host/images/portrait.jpg" transition={0} />));
+    expect(picture().style.opacity).toBe('');
+    expect(picture().style.transition).toBe('');
+  });
+
   it('is an image named by its label', () => {
     act(() =>
       root.render(

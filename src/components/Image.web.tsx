@@ -9,8 +9,9 @@ const FETCH_PRIORITY = { low: 'low', normal: 'auto', high: 'high' } as const;
 
 /**
  * A remote picture in a browser: an `img`, which the browser caches as it caches any file,
- * asked for at the priority given, covering its box by default and fading in once loaded;
- * without an `accessibilityLabel` it is decorative (an empty `alt`).
+ * asked for at the priority given, covering its box by default and fading in once loaded (with
+ * no fade, drawn as its bytes arrive, waiting for no script); without an `accessibilityLabel`
+ * it is decorative (an empty `alt`).
  */
 export function Image({
   uri,
@@ -22,6 +23,7 @@ export function Image({
   style,
 }: ImageProps) {
   const [loaded, setLoaded] = useState(false);
+  const fades = transition > 0;
   return (
     <img
       src={sizedUri(uri, boxWidth)}
@@ -29,12 +31,11 @@ export function Image({
       fetchPriority={priority && FETCH_PRIORITY[priority]}
       decoding="async"
       draggable={false}
-      onLoad={() => setLoaded(true)}
+      onLoad={fades ? () => setLoaded(true) : undefined}
       style={{
         display: 'block',
         objectFit: contentFit,
-        opacity: loaded ? 1 : 0,
-        transition: `opacity ${transition}ms`,
+        ...(fades ? { opacity: loaded ? 1 : 0, transition: `opacity ${transition}ms` } : null),
         // A picture's box styles (its size, its corners) read the same in CSS.
         ...(StyleSheet.flatten(style) as CSSProperties),
       }}

@@ -18,7 +18,7 @@ export interface ImageProps {
   priority?: 'low' | 'normal' | 'high';
   /** How the picture fills its box; default "cover". */
   contentFit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
-  /** The fade-in once loaded, in ms; default 150. */
+  /** The fade-in once loaded, in ms; default 150; 0 draws the picture as it arrives. */
   transition?: number;
   style?: StyleProp<ImageStyle>;
 }

@@ -29,12 +29,14 @@ export function HomeHero({ onRandomPiece, portraitWanted = true }: HomeHeroProps
         backgroundColor={theme.colors.background.paper}
         shadow={2}
       >
-        {/* The largest thing the first screen draws: fetched at once, ahead of the rest. */}
+        {/* The largest thing the first screen draws: fetched at once, ahead of the rest, and
+            drawn as it arrives rather than once a busy start-up gets round to its load event. */}
         {portraitWanted ? (
           <Image
             uri={PORTRAIT_URI}
             boxWidth={PORTRAIT_SIZE.width}
             priority="high"
+            transition={0}
             accessibilityLabel="Portrait of Tolvane"
             style={{
               width: PORTRAIT_SIZE.width,
