@@ -31,7 +31,7 @@ export { Image, type ImageProps } from './Image';
 export { ListHeader, type ListHeaderProps } from './ListHeader';
 export { ListFocus, type ListFocusProps } from './ListFocus';
 export { ListView, type ListViewProps } from './ListView';
-export { Modal, type ModalProps } from './Modal';
+export { Modal, type ModalProps, SHEET_OUT_MS } from './Modal';
 export {
   type AppNavigation,
   type AppRoute,

@@ -112,7 +112,9 @@ export function overlayRouter<State extends NavigationState, Action extends Navi
           ? state
           : withOverlays(state, [...overlays, { type: 'overlay', key, id }]);
       }
-      if (action.type === 'GO_BACK' && overlays.length > 0) {
+      // Back takes an overlay off only while its screen is in front (not under a sheet).
+      const focusedKey = state.routes[state.index]?.key;
+      if (action.type === 'GO_BACK' && overlays.at(-1)?.key === focusedKey) {
         return withOverlays(state, overlays.slice(0, -1));
       }
       const next = original.getStateForAction(state, action, options);

@@ -36,6 +36,11 @@ const otherTabs = {
     AllPieces: mockScreen('Browse'),
     About: mockScreen('About'),
   },
+  TAB_SHEET_SCREENS: {
+    FavoritesSort: mockScreen('Favorites sort'),
+    CategoriesSort: mockScreen('Categories sort'),
+    BrowseSortFilter: mockScreen('Sort & Filter'),
+  },
 };
 const pieceCode = { PieceScreen: () => <Text>The piece</Text> } as unknown as Awaited<
   ReturnType<typeof importPieceScreen>

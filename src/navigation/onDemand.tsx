@@ -4,7 +4,7 @@ import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { Box, onDemand, prefetchSheetFacility, useTheme } from '../components';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
 import type { OtherTabName } from './otherTabScreens';
-import type { AppParamList } from './types';
+import type { AppParamList, TabSheetName } from './types';
 
 /**
  * What the first screen does not need is in code of its own, fetched when it is first needed:
@@ -105,4 +105,14 @@ export function otherTab(name: OtherTabName): ComponentType {
   }
   OtherTab.displayName = `${name}Tab`;
   return OtherTab;
+}
+
+/** A tab's sheet: its code comes with the tab's, so it is in by the time the sheet is asked for. */
+export function tabSheet(name: TabSheetName): ComponentType {
+  function TabSheet() {
+    const Sheet = otherTabs.useLoaded(true)?.TAB_SHEET_SCREENS[name];
+    return Sheet ? <Sheet /> : null;
+  }
+  TabSheet.displayName = `${name}Sheet`;
+  return TabSheet;
 }

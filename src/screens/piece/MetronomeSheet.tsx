@@ -1,6 +1,15 @@
 import { memo, useCallback, useRef } from 'react';
 
-import { Box, Button, Modal, RadioButton, RadioGroup, Slider, Text } from '../../components';
+import {
+  Box,
+  Button,
+  Modal,
+  RadioButton,
+  RadioGroup,
+  Slider,
+  Text,
+  useOverlayHistory,
+} from '../../components';
 import {
   clampBpm,
   MAX_BPM,
@@ -61,6 +70,8 @@ export const MetronomeSheet = memo(function MetronomeSheet({
     if (tapped !== undefined) setBpm(tapped);
   }, [setBpm]);
 
+  // An open sheet is a step of the history: Back closes it before the piece.
+  useOverlayHistory({ visible: isVisible, onClose });
   return (
     <Modal
       position="bottom"

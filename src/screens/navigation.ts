@@ -1,0 +1,81 @@
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation as useNavigationBase,
+  useNavigationState,
+  useRoute as useRouteBase,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import type { AppParamList, RootStackParamList } from '../navigation/types';
+
+/** Routes the screen's own navigator lacks ("Piece" from a tab) are handed up to the root. */
+export type AppNavigation = NavigationProp<RootStackParamList & AppParamList>;
+
+/** The route of a screen: `AppRoute<'Piece'>` carries its `pieceId`. */
+export type AppRoute<Name extends keyof AppParamList = keyof AppParamList> = {
+  [Route in Name]: RouteProp<AppParamList, Route>;
+}[Name];
+
+export function useNavigation(): AppNavigation {
+  return useNavigationBase<AppNavigation>();
+}
+
+export function useRoute<Name extends keyof AppParamList = keyof AppParamList>(): AppRoute<Name> {
+  return useRouteBase<AppRoute<Name>>();
+}
+
+/** What a sheet's screen hands the kit's `Modal`. */
+export interface SheetRoute {
+  isVisible: boolean;
+  /** Its close icon, backdrop and Escape or back button: Back, as the browser's does. */
+  closeModal: () => void;
+}
+
+/**
+ * A sheet route's screen: the sheet shows while its route stands and slides out once the route is
+ * gone, however it went (its controls, Back, the history).
+ */
+export function useSheetRoute(): SheetRoute {
+  const navigation = useNavigationBase<StackNavigationProp<ParamListBase>>();
+  const [isVisible, setVisible] = useState(true);
+  useEffect(
+    () =>
+      navigation.addListener('transitionStart', (event) => {
+        if (event.data.closing) setVisible(false);
+      }),
+    [navigation],
+  );
+  // A press while the sheet slides out must not take a further step back.
+  const closeModal = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
+  return { isVisible, closeModal };
+}
+
+/**
+ * The params of the screen a sheet lies over (the first route of the sheet's stack) and a way to
+ * change them: what the sheet chooses is kept there, so that the screen follows at once.
+ */
+export function useSheetOwner<Params extends object>(): {
+  params: Partial<Params>;
+  /** Changes the params as they stand when it runs, not as they were drawn. */
+  updateParams: (change: (params: Partial<Params>) => Partial<Params>) => void;
+} {
+  const navigation = useNavigationBase();
+  const params = useNavigationState((state) => state.routes[0]?.params) as
+    Partial<Params> | undefined;
+  const updateParams = useCallback(
+    (change: (params: Partial<Params>) => Partial<Params>) => {
+      const owner = navigation.getState()?.routes[0];
+      if (!owner) return;
+      const current = (owner.params ?? {}) as Partial<Params>;
+      navigation.dispatch({ ...CommonActions.setParams(change(current)), source: owner.key });
+    },
+    [navigation],
+  );
+  return { params: params ?? {}, updateParams };
+}
