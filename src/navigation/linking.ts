@@ -38,6 +38,12 @@ interface ScreenConfigs {
 
 type StateForPath = Parameters<typeof getPathFromState>[0];
 
+/** What a piece's address holds: its id alone, not what the player keeps beside it. */
+const pieceParams = (params: object | undefined) => {
+  const { pieceId } = (params ?? {}) as Partial<RootStackParamList['Piece']>;
+  return pieceId === undefined ? undefined : { pieceId };
+};
+
 /**
  * The state as its address tells it: without the sheets over a screen (a sheet stands on its
  * screen's address), without the choices a screen keeps in its params, and without the navigators
@@ -52,8 +58,8 @@ function addressedPart(state: StateForPath, screens: ScreenConfigs | undefined):
     const config = screens?.[route.name];
     const nested = typeof config === 'object' ? config.screens : undefined;
     if (nested && route.state) return { ...route, state: addressedPart(route.state, nested) };
-    const { state: _inner, params, ...screen } = route;
-    return route.name === 'Piece' ? { ...screen, params } : screen;
+    const { state: _inner, params: _kept, ...screen } = route;
+    return route.name === 'Piece' ? { ...screen, params: pieceParams(route.params) } : screen;
   });
   // Routes of one kind in, the same kind out.
   return { ...state, index: routes.length - 1, routes } as StateForPath;
@@ -63,7 +69,7 @@ function addressedPart(state: StateForPath, screens: ScreenConfigs | undefined):
 function withoutQuery(state: StateForPath): StateForPath {
   const routes = state.routes.map((route) => {
     const { params: _query, state: inner, ...screen } = route;
-    const kept = route.name === 'Piece' ? { ...screen, params: route.params } : screen;
+    const kept = route.name === 'Piece' ? { ...screen, params: pieceParams(route.params) } : screen;
     return inner ? { ...kept, state: withoutQuery(inner) } : kept;
   });
   return { ...state, routes } as StateForPath;

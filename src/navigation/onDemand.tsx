@@ -4,7 +4,7 @@ import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { Box, onDemand, prefetchSheetFacility, useTheme } from '../components';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
 import type { OtherTabName } from './otherTabScreens';
-import type { AppParamList, TabSheetName } from './types';
+import type { AppParamList, PieceSheetName, TabSheetName } from './types';
 
 /**
  * What the first screen does not need is in code of its own, fetched when it is first needed:
@@ -115,4 +115,14 @@ export function tabSheet(name: TabSheetName): ComponentType {
   }
   TabSheet.displayName = `${name}Sheet`;
   return TabSheet;
+}
+
+/** A sheet of the piece: its code comes with the piece screen's. */
+export function pieceSheet(name: PieceSheetName): ComponentType {
+  function PieceSheet() {
+    const Sheet = pieceScreen.useLoaded(true)?.PIECE_SHEET_SCREENS[name];
+    return Sheet ? <Sheet /> : null;
+  }
+  PieceSheet.displayName = `${name}Sheet`;
+  return PieceSheet;
 }

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PieceFilters } from '../data/filterPieces';
 import type { SortKey } from '../data/sortPieces';
+import type { PracticeParams } from '../player/usePractice';
 
 export type TabRouteName = 'Home' | 'Favorites' | 'Categories' | 'AllPieces' | 'About';
 
@@ -16,11 +17,11 @@ export interface BrowseParams extends SortParams {
 }
 
 /** The sheets of the tabs: each a route over its tab's screen, in that tab's stack. */
-export interface TabSheetParamList {
+export type TabSheetParamList = {
   FavoritesSort: undefined;
   CategoriesSort: undefined;
   BrowseSortFilter: undefined;
-}
+};
 
 export type TabSheetName = keyof TabSheetParamList;
 
@@ -33,13 +34,13 @@ export const TAB_SHEETS = {
   About: [],
 } as const satisfies Record<TabRouteName, readonly TabSheetName[]>;
 
-interface TabScreenParamList {
+type TabScreenParamList = {
   Home: undefined;
   Favorites: SortParams | undefined;
   Categories: SortParams | undefined;
   AllPieces: BrowseParams | undefined;
   About: undefined;
-}
+};
 
 /** A tab's stack: its screen and its sheets. */
 export type TabStackParamList<Name extends TabRouteName = TabRouteName> = Pick<
@@ -52,10 +53,20 @@ export type MainTabParamList = {
   [Tab in TabRouteName]: NavigatorScreenParams<TabStackParamList<Tab>> | undefined;
 };
 
+/** The piece's sheets: each a route over the piece, in the root stack. */
+export type PieceSheetParamList = {
+  ReadingOptions: undefined;
+  Metronome: { pieceId: string };
+  PlaybackSpeed: undefined;
+};
+
+export type PieceSheetName = keyof PieceSheetParamList;
+
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  Piece: { pieceId: string };
-};
+  /** The piece's address names it; the player keeps its speed and loop beside. */
+  Piece: { pieceId: string } & PracticeParams;
+} & PieceSheetParamList;
 
 /** Every route a screen of the app can stand on, in any navigator. */
 export type AppParamList = RootStackParamList & MainTabParamList & TabStackParamList;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { Box, Button, Modal, Slider, Text, useOverlayHistory } from '../components';
+import { Box, Button, Modal, Slider, Text } from '../components';
 import { MAX_RATE, MIN_RATE, RATE_STEP } from '../platform/trackPlayer';
 import { formatRate, type LoopMarks, stepRate } from './practice';
 import { formatPlayTime } from './track';
@@ -34,8 +34,6 @@ export const PlaybackSpeedSheet = memo(function PlaybackSpeedSheet({
   onSetB,
   onClearLoop,
 }: PlaybackSpeedSheetProps) {
-  // An open sheet is a step of the history: Back closes it before the piece.
-  useOverlayHistory({ visible: isVisible, onClose });
   return (
     <Modal position="bottom" isVisible={isVisible} closeModal={onClose} title="Playback speed">
       <Box row alignItems="center" justifyContent="center">

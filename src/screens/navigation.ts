@@ -57,8 +57,8 @@ export function useSheetRoute(): SheetRoute {
 }
 
 /**
- * The params of the screen a sheet lies over (the first route of the sheet's stack) and a way to
- * change them: what the sheet chooses is kept there, so that the screen follows at once.
+ * The params of the screen a sheet lies over (the route beneath the sheet's in its stack) and a
+ * way to change them: what the sheet chooses is kept there, so that the screen follows at once.
  */
 export function useSheetOwner<Params extends object>(): {
   params: Partial<Params>;
@@ -66,16 +66,19 @@ export function useSheetOwner<Params extends object>(): {
   updateParams: (change: (params: Partial<Params>) => Partial<Params>) => void;
 } {
   const navigation = useNavigationBase();
-  const params = useNavigationState((state) => state.routes[0]?.params) as
-    Partial<Params> | undefined;
+  const { key } = useRouteBase();
+  const params = useNavigationState(
+    (state) => state.routes[state.routes.findIndex((route) => route.key === key) - 1]?.params,
+  ) as Partial<Params> | undefined;
   const updateParams = useCallback(
     (change: (params: Partial<Params>) => Partial<Params>) => {
-      const owner = navigation.getState()?.routes[0];
+      const { routes } = navigation.getState() ?? { routes: [] };
+      const owner = routes[routes.findIndex((route) => route.key === key) - 1];
       if (!owner) return;
       const current = (owner.params ?? {}) as Partial<Params>;
       navigation.dispatch({ ...CommonActions.setParams(change(current)), source: owner.key });
     },
-    [navigation],
+    [navigation, key],
   );
   return { params: params ?? {}, updateParams };
 }

@@ -1,15 +1,6 @@
 import { memo, useCallback, useRef } from 'react';
 
-import {
-  Box,
-  Button,
-  Modal,
-  RadioButton,
-  RadioGroup,
-  Slider,
-  Text,
-  useOverlayHistory,
-} from '../../components';
+import { Box, Button, Modal, RadioButton, RadioGroup, Slider, Text } from '../../components';
 import {
   clampBpm,
   MAX_BPM,
@@ -70,8 +61,6 @@ export const MetronomeSheet = memo(function MetronomeSheet({
     if (tapped !== undefined) setBpm(tapped);
   }, [setBpm]);
 
-  // An open sheet is a step of the history: Back closes it before the piece.
-  useOverlayHistory({ visible: isVisible, onClose });
   return (
     <Modal
       position="bottom"

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { Modal, Switch, useOverlayHistory } from '../../components';
+import { Modal, Switch } from '../../components';
 import {
   type AppDispatch,
   type ReadingOption,
@@ -27,8 +27,6 @@ export const ReadingOptionsSheet = memo(function ReadingOptionsSheet({
   onClose,
 }: ReadingOptionsSheetProps) {
   const dispatch = useDispatch<AppDispatch>();
-  // An open sheet is a step of the history: Back closes it before the piece.
-  useOverlayHistory({ visible: isVisible, onClose });
   return (
     <Modal position="bottom" isVisible={isVisible} closeModal={onClose} title="Reading options">
       {SWITCHES.map(({ option, label }, index) => (
