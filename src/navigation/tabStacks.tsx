@@ -3,7 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { type ComponentType, useLayoutEffect, useState } from 'react';
 import { Provider, useStore } from 'react-redux';
 
-import { overlayRouter } from '../components';
+import { overlayRouter } from '../screens/browse/overlayHistory';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { AppStore, RootState } from '../store';
 import { pausableStore } from '../store/pausableStore';

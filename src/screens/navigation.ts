@@ -3,6 +3,7 @@ import {
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
+  useIsFocused,
   useNavigation as useNavigationBase,
   useNavigationState,
   useRoute as useRouteBase,
@@ -26,6 +27,25 @@ export function useNavigation(): AppNavigation {
 
 export function useRoute<Name extends keyof AppParamList = keyof AppParamList>(): AppRoute<Name> {
   return useRouteBase<AppRoute<Name>>();
+}
+
+/**
+ * Whether the screen that holds the calling component is the one in front: its tab is shown
+ * and no screen or sheet lies over it.
+ */
+export function useScreenFocused(): boolean {
+  return useIsFocused();
+}
+
+/**
+ * Whether the screen has been focused at least once: for what it should not fetch before the
+ * user first opens it (it stays true, so nothing is torn down on leaving).
+ */
+export function useFocusedOnce(): boolean {
+  const focused = useIsFocused();
+  const [once, setOnce] = useState(focused);
+  if (focused && !once) setOnce(true);
+  return once || focused;
 }
 
 /** What a sheet's screen hands the kit's `Modal`. */

@@ -10,13 +10,14 @@ import { type ComponentType, Fragment, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { overlayRouter, Text } from '../components';
+import { Text } from '../components';
 import { TAB_SHEET_SCREENS } from '../navigation/otherTabScreens';
+import { overlayRouter } from './browse/overlayHistory';
 import { useRoute } from './navigation';
 import { type AppStore, createAppStore } from '../store';
 import { initialAppState, initialUserState } from '../store/reducers';
 
-// The app's stacks keep open sheets in their history.
+// Browse's stack keeps its open search bar in its history.
 function AppStackRouter(options: StackRouterOptions) {
   const router = StackRouter(options);
   return { ...router, ...overlayRouter(router) };

@@ -5,14 +5,14 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { createContext, useContext, useMemo, useState } from 'react';
 
-import { APP_ICONS, BaseScreen, Box, HeaderIcon, useScreenFocused } from '../../components';
+import { APP_ICONS, BaseScreen, Box, HeaderIcon } from '../../components';
 import { DataSource } from '../../data/dataSource';
 import type { Piece } from '../../data/piece';
 import { useSortPieces } from '../../data/useSortPieces';
 import { pagerGestures } from '../../platform/pagerGestures';
 import { LAYOUT_WIDTH } from '../../theme';
 import { PieceList } from '../pieces/PieceList';
-import { useNavigation, useRoute } from '../navigation';
+import { useNavigation, useRoute, useScreenFocused } from '../navigation';
 import { TopTabBar } from './TopTabBar';
 
 export { CATEGORY_SORT_OPTIONS } from './categoryOptions';

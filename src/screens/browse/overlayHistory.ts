@@ -9,7 +9,7 @@ import {
 import { useCallback, useContext, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 
 /**
- * An overlay (a sheet, a search bar) that is open stands in its screen's navigator as an entry of
+ * An overlay (Browse's search bar) that is open stands in its screen's navigator as an entry of
  * the navigator's `history`, after the entries of its routes. React Navigation counts that history
  * when it keeps the browser's: opening an overlay pushes an entry, Back (the browser's, the
  * hardware button, `goBack()`) takes the last overlay off before any route, and Forward brings it
