@@ -144,4 +144,16 @@ describe('documentTitle', () => {
     const state = params && { index: 1, routes: [{ name: 'Main' }, { name: 'Piece', params }] };
     expect(documentTitle(state)).toBe(title);
   });
+
+  it("keeps the piece's title while a sheet lies over it", () => {
+    const state = {
+      index: 2,
+      routes: [
+        { name: 'Main' },
+        { name: 'Piece', params: { pieceId: nocturne.id } },
+        { name: 'Metronome' },
+      ],
+    };
+    expect(documentTitle(state)).toBe('Nocturne, Op. 9, No. 2 · My Tolvane');
+  });
 });

@@ -62,6 +62,12 @@ export type PieceSheetParamList = {
 
 export type PieceSheetName = keyof PieceSheetParamList;
 
+export const PIECE_SHEETS: readonly string[] = [
+  'ReadingOptions',
+  'Metronome',
+  'PlaybackSpeed',
+] satisfies readonly PieceSheetName[];
+
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   /** The piece's address names it; the player keeps its speed and loop beside. */
