@@ -4,7 +4,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/types';
 import { HEADER_HEIGHT } from '../theme';
 import { BaseScreen, type SubHeader } from './BaseScreen';
 import { Text } from './Text';
@@ -13,6 +12,9 @@ import { Text } from './Text';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 jest.useFakeTimers();
+
+// A list and a piece over it, as the app's root stack has them.
+type RootStackParamList = { Main: undefined; Piece: { pieceId: string } };
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();

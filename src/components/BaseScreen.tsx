@@ -1,11 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
 import { COLUMN_MAX_WIDTH, useTheme } from '../theme';
 import { Box } from './Box';
 import { Header } from './Header';
-import { useScreenFocused } from './navigation';
 import { Text } from './Text';
 import { ScrollView } from './touchables';
 
@@ -56,7 +55,7 @@ export function BaseScreen({
   onDidBlur,
 }: BaseScreenProps) {
   const theme = useTheme();
-  const focused = useScreenFocused();
+  const focused = useIsFocused();
 
   // A new pair of actions while focused first blurs with the old one, then focuses with the new.
   useFocusEffect(

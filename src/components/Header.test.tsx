@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/types';
 import { Header } from './Header';
 import { Text } from './Text';
 
@@ -23,6 +22,9 @@ jest.mock('./HeaderContainer', () => {
 });
 
 jest.useFakeTimers();
+
+// A list and a piece over it, as the app's root stack has them.
+type RootStackParamList = { Main: undefined; Piece: { pieceId: string } };
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();

@@ -1,5 +1,5 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import {
   memo,
   type ReactNode,
@@ -20,7 +20,6 @@ import { useTheme } from '../theme';
 import { Box } from './Box';
 import { HeaderContainer } from './HeaderContainer';
 import { HeaderIcon } from './HeaderIcon';
-import { useNavigation } from './navigation';
 import { Text } from './Text';
 
 export interface HeaderProps {
@@ -61,9 +60,11 @@ function FadeIn({ children }: { children: ReactNode }) {
 
 /**
  * A screen presented over the others takes the focus to its title when it opens, and gives it
- * back to what held it (the row that opened it) when it closes.
+ * back to what held it (the row that opened it) when it closes; a sheet over it is no closing.
  */
 function useFocusWhileOpen(title: RefObject<NativeText | null>, modal: boolean) {
+  const navigation = useNavigation();
+  const { key } = useRoute();
   const giveBack = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     if (!modal) return;
@@ -73,10 +74,11 @@ function useFocusWhileOpen(title: RefObject<NativeText | null>, modal: boolean) 
   useFocusEffect(
     useCallback(
       () => () => {
+        if (navigation.getState()?.routes.some((route) => route.key === key)) return;
         giveBack.current?.();
         giveBack.current = null;
       },
-      [],
+      [navigation, key],
     ),
   );
 }
@@ -110,7 +112,7 @@ export const Header = memo(function Header({
         />
       );
     }
-    if (navigation.getState().index > 0) {
+    if ((navigation.getState()?.index ?? 0) > 0) {
       return (
         <FadeIn>
           <HeaderBackButton

@@ -1,13 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ReactNode, useState } from 'react';
 import { Modal as NativeModal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import type { RootStackParamList } from '../navigation/types';
 import { Modal, type ModalProps, sheetPlacement } from './Modal';
-import { overlayRouter } from './overlayHistory';
 import { Text } from './Text';
 
 // The app loads its icon fonts before it draws anything.
@@ -15,40 +10,16 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 jest.useFakeTimers();
 
-const Stack = createStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-// The sheet stands on the second route, so that going back has somewhere to go.
-const SHEET_ON_SECOND_ROUTE = {
-  index: 1,
-  routes: [{ name: 'Main' }, { name: 'Piece', params: { pieceId: '1' } }],
-};
-
 const settle = () => act(() => jest.runAllTimers());
-
-/** Draws `second` as the second route's screen, above an empty first one. */
-function renderOnSecondRoute(second: () => ReactNode) {
-  render(
-    <NavigationContainer ref={navigation} initialState={SHEET_ON_SECOND_ROUTE}>
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, animation: 'none' }}
-        UNSTABLE_router={overlayRouter}
-      >
-        <Stack.Screen name="Main">{() => null}</Stack.Screen>
-        <Stack.Screen name="Piece">{second}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  settle();
-}
 
 function renderSheet(props: Partial<ModalProps> = {}) {
   const closeModal = jest.fn();
-  renderOnSecondRoute(() => (
+  render(
     <Modal isVisible title="Sort" closeModal={closeModal} {...props}>
       <Text>Options</Text>
-    </Modal>
-  ));
+    </Modal>,
+  );
+  settle();
   return closeModal;
 }
 
@@ -90,13 +61,6 @@ describe('Modal', () => {
     expect(screen.getByText('Options')).toBeOnTheScreen();
   });
 
-  it('leaves the screen on the hardware back button with goBackOnBackPress', () => {
-    const closeModal = renderSheet({ goBackOnBackPress: true });
-    pressHardwareBack();
-    expect(navigation.getCurrentRoute()?.name).toBe('Main');
-    expect(closeModal).not.toHaveBeenCalled();
-  });
-
   it('sits at the bottom 10 px above the edge on Android, the margin counted once', () => {
     renderSheet({ position: 'bottom' });
     const container = StyleSheet.flatten(screen.UNSAFE_getByType(ReactNativeModal).props.style);
@@ -115,88 +79,5 @@ describe('Modal', () => {
     fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
     expect(closeModal).not.toHaveBeenCalled();
-  });
-});
-
-/** A screen that owns its sheet's flag, as the list screens do. */
-function SheetOwner(props: Partial<ModalProps>) {
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <Text onPress={() => setOpen(true)}>Open sheet</Text>
-      <Modal
-        isVisible={open}
-        title="Sort"
-        closeModal={() => setOpen(false)}
-        openModal={() => setOpen(true)}
-        {...props}
-      >
-        <Text>Options</Text>
-      </Modal>
-    </>
-  );
-}
-
-const renderOwner = (props: Partial<ModalProps> = {}) =>
-  renderOnSecondRoute(() => <SheetOwner {...props} />);
-const openSheet = () => {
-  fireEvent.press(screen.getByText('Open sheet'));
-  settle();
-};
-// The owner's flag as the sheet gets it; the sheet's own animation out is not this test's.
-const sheetShown = () => screen.UNSAFE_getByType(ReactNativeModal).props.isVisible as boolean;
-// What the browser's history counts: the routes, and the open sheets above them.
-const steps = () => {
-  const state = navigation.getRootState()!;
-  return state.history?.length ?? state.index + 1;
-};
-
-describe('Modal in the history', () => {
-  it('is one step while open: Back closes it and leaves the screen, a second Back the screen', () => {
-    renderOwner();
-    openSheet();
-    expect(steps()).toBe(3);
-    act(() => navigation.goBack());
-    settle();
-    expect(sheetShown()).toBe(false);
-    expect(navigation.getCurrentRoute()?.name).toBe('Piece');
-    expect(steps()).toBe(2);
-    act(() => navigation.goBack());
-    settle();
-    expect(navigation.getCurrentRoute()?.name).toBe('Main');
-  });
-
-  it('takes its step away when closed by its close icon', () => {
-    renderOwner();
-    openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    settle();
-    expect(sheetShown()).toBe(false);
-    expect(steps()).toBe(2);
-  });
-
-  it.each([
-    ['opens again', {}, true, 3],
-    // nothing to open it with: the step goes, and Forward passes the sheet by
-    ['without openModal stays closed', { openModal: undefined }, false, 2],
-  ])('%s when its step comes back, as on Forward', (_, props, shown, stepsAfter) => {
-    renderOwner(props);
-    openSheet();
-    const withSheet = navigation.getRootState();
-    act(() => navigation.goBack());
-    settle();
-    act(() => navigation.resetRoot(withSheet));
-    settle();
-    expect(sheetShown()).toBe(shown);
-    expect(steps()).toBe(stepsAfter);
-  });
-
-  it('with goBackOnBackPress adds no step: Back leaves the screen', () => {
-    renderOwner({ goBackOnBackPress: true });
-    openSheet();
-    expect(steps()).toBe(2);
-    act(() => navigation.goBack());
-    settle();
-    expect(navigation.getCurrentRoute()?.name).toBe('Main');
   });
 });

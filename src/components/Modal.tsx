@@ -8,9 +8,7 @@ import { focusControl } from '../platform/focus';
 import { getBottomSpace, useTheme, useWindowSize } from '../theme';
 import { Box } from './Box';
 import { Icon } from './Icon';
-import { useNavigation } from './navigation';
 import { useCoverApp } from './overlay';
-import { useOverlayHistory } from './overlayHistory';
 import { SheetFacility, useSheetFacilityReady } from './sheetFacility';
 import { Text } from './Text';
 
@@ -23,22 +21,12 @@ type SheetSettings = Omit<
 export interface ModalProps extends SheetSettings {
   children?: ReactNode;
   isVisible?: boolean;
-  /** Asked for by the backdrop, the close icon and the hardware back button. */
+  /** Asked for by the backdrop, the close icon, Escape and the hardware back button. */
   closeModal?: () => void;
-  /**
-   * Asked for when the browser's Forward comes back to the sheet's history entry; without it
-   * Forward steps past the sheet.
-   */
-  openModal?: () => void;
   title?: string;
   footer?: ReactNode;
   /** "bottom" sits the sheet on the bottom of the screen. */
   position?: string;
-  /**
-   * The hardware back button leaves the screen instead of asking for `closeModal`; the sheet then
-   * adds no history entry of its own.
-   */
-  goBackOnBackPress?: boolean;
   /** 0 to 1; 0 counts as not given. */
   backdropOpacity?: number;
   /** Spacing units around the body. */
@@ -58,7 +46,8 @@ const SHEET_EDGE_MARGIN = 10;
 const SHEET_MAX_WIDTH = 640;
 const CLOSE_BALANCE_WIDTH = 25;
 const USE_NATIVE_DRIVER = deviceMetrics.os !== 'web';
-const noClose = () => {};
+/** How long a sheet and its backdrop take to go. */
+export const SHEET_OUT_MS = 300;
 
 export interface SheetPlacement {
   /** Style of the modal facility's container. */
@@ -98,11 +87,9 @@ export function Modal({
   children,
   isVisible = false,
   closeModal,
-  openModal,
   title,
   footer,
   position,
-  goBackOnBackPress = false,
   backdropOpacity,
   padding = 2,
   maxHeight,
@@ -111,16 +98,8 @@ export function Modal({
   ...sheetSettings
 }: ModalProps) {
   const theme = useTheme();
-  const navigation = useNavigation();
   const { primary } = theme.colors;
   const placement = sheetPlacement(position, getBottomSpace());
-  // An open sheet is a step of the history: Back closes it before anything else.
-  useOverlayHistory({
-    visible: isVisible,
-    onClose: closeModal ?? noClose,
-    onOpen: openModal,
-    enabled: !goBackOnBackPress,
-  });
   // The facility sizes its backdrop from the window at launch; on the web it never hears of
   // a rotation or a resize, so it is told.
   const windowSize = useWindowSize();
@@ -151,10 +130,12 @@ export function Modal({
       isVisible={isVisible}
       backdropOpacity={backdropOpacity || DEFAULT_BACKDROP_OPACITY}
       onBackdropPress={closeModal}
-      onBackButtonPress={goBackOnBackPress ? () => navigation.goBack() : closeModal}
+      onBackButtonPress={closeModal}
       avoidKeyboard
       useNativeDriver={USE_NATIVE_DRIVER}
       useNativeDriverForBackdrop={USE_NATIVE_DRIVER}
+      animationOutTiming={SHEET_OUT_MS}
+      backdropTransitionOutTiming={SHEET_OUT_MS}
       deviceWidth={windowSize.width}
       deviceHeight={windowSize.height}
       style={[placement.container, rootStyle]}

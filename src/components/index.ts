@@ -31,19 +31,8 @@ export { Image, type ImageProps } from './Image';
 export { ListHeader, type ListHeaderProps } from './ListHeader';
 export { ListFocus, type ListFocusProps } from './ListFocus';
 export { ListView, type ListViewProps } from './ListView';
-export { Modal, type ModalProps } from './Modal';
-export {
-  type AppNavigation,
-  type AppRoute,
-  type BackAction,
-  useBackHandler,
-  useFocusedOnce,
-  useNavigation,
-  useRoute,
-  useScreenFocused,
-} from './navigation';
+export { Modal, type ModalProps, SHEET_OUT_MS } from './Modal';
 export { type CodeOnDemand, onDemand } from './onDemand';
-export { type OverlayHistoryOptions, overlayRouter, useOverlayHistory } from './overlayHistory';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 export { RadioGroup, type RadioGroupProps } from './RadioGroup';
 export { RovingFocus, type RovingFocusProps } from './RovingFocus';

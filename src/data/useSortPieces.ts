@@ -1,27 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { DataSource } from './dataSource';
 import type { Piece } from './piece';
 import { type SortKey, sortPieces } from './sortPieces';
 
-export interface SortState {
-  open: boolean;
-  setOpen: (open: boolean) => void;
-  key: SortKey;
-  setKey: (key: SortKey) => void;
-  sortedPieces: readonly Piece[];
-}
-
-/**
- * A screen's sort sheet flag, sort key and sorted list. Without a list it sorts the whole
- * catalogue, once per change of key.
- */
-export function useSortPieces(pieces?: readonly Piece[]): SortState {
-  const [open, setOpen] = useState(false);
-  const [key, setKey] = useState<SortKey>('default');
-  const sortedPieces = useMemo(
-    () => sortPieces(pieces ?? DataSource.getPiecesArray(), key),
-    [pieces, key],
-  );
-  return { open, setOpen, key, setKey, sortedPieces };
+/** The list in the order of `key`; without a list the whole catalogue, once per change of key. */
+export function useSortPieces(key: SortKey, pieces?: readonly Piece[]): readonly Piece[] {
+  return useMemo(() => sortPieces(pieces ?? DataSource.getPiecesArray(), key), [pieces, key]);
 }

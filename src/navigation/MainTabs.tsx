@@ -6,16 +6,10 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import {
-  APP_ICONS,
-  type AppIcon,
-  Box,
-  RovingFocus,
-  useScreenFocused,
-  useTheme,
-} from '../components';
+import { APP_ICONS, type AppIcon, Box, RovingFocus, useTheme } from '../components';
 import { TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT, useWindowSize } from '../theme';
 import { TAB_STACKS } from './tabStacks';
 import { TabBarItem } from './TabBarItem';
@@ -86,7 +80,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 export function MainTabs() {
   const theme = useTheme();
   const sidePadding = tabBarSidePadding(useWindowSize().width);
-  const inFront = useScreenFocused();
+  const inFront = useIsFocused();
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerShown: false,

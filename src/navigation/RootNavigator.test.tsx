@@ -5,7 +5,8 @@ import { Provider, useSelector } from 'react-redux';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { BaseScreen, Text, useNavigation, useRoute } from '../components';
+import { BaseScreen, Text } from '../components';
+import { useNavigation, useRoute } from '../screens/navigation';
 import { DataSource } from '../data/dataSource';
 import { createAppStore, type RootState, toggleFavorite } from '../store';
 import { colors, HEADER_HEIGHT, TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT } from '../theme';

@@ -4,10 +4,10 @@ import {
   TransitionPresets,
 } from '@react-navigation/stack';
 
-import { overlayRouter } from '../components';
 import { HEADER_HEIGHT } from '../theme';
 import { MainTabs } from './MainTabs';
-import { PieceScreen } from './onDemand';
+import { pieceSheet, PieceScreen } from './onDemand';
+import { SHEET_SCREEN_OPTIONS } from './sheetOptions';
 import type { RootStackParamList } from './types';
 
 const HORIZONTAL_GESTURE_RESPONSE_DISTANCE = 50;
@@ -18,13 +18,15 @@ export function gestureResponseDistance(direction: TransitionPreset['gestureDire
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
+const READING_OPTIONS = pieceSheet('ReadingOptions');
+const METRONOME = pieceSheet('Metronome');
+const PLAYBACK_SPEED = pieceSheet('PlaybackSpeed');
 
-/** The tabs, with the piece screen presented over all of them, tab bar included. */
+/** The tabs, with the piece screen presented over all of them, tab bar included, and its sheets over it. */
 export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Main"
-      UNSTABLE_router={overlayRouter}
       screenOptions={{
         presentation: 'modal',
         headerShown: false,
@@ -35,6 +37,11 @@ export function RootNavigator() {
     >
       <Stack.Screen name="Main" component={MainTabs} />
       <Stack.Screen name="Piece" component={PieceScreen} />
+      <Stack.Group screenOptions={SHEET_SCREEN_OPTIONS}>
+        <Stack.Screen name="ReadingOptions" component={READING_OPTIONS} />
+        <Stack.Screen name="Metronome" component={METRONOME} />
+        <Stack.Screen name="PlaybackSpeed" component={PLAYBACK_SPEED} />
+      </Stack.Group>
     </Stack.Navigator>
   );
 }

@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { appInfo } from '../data/appInfo';
 import { DataSource } from '../data/dataSource';
 import { formatOpus } from '../data/format';
-import type { RootStackParamList, TabRouteName } from './types';
+import { PIECE_SHEETS, type RootStackParamList, type TabRouteName } from './types';
 
 const TAB_TITLES: Readonly<Record<TabRouteName, string | undefined>> = {
   // Home is the app itself.
@@ -19,8 +19,14 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 const focused = (state: AnyState | undefined) =>
   state?.routes[state.index ?? state.routes.length - 1];
 
+// A sheet over the piece leaves the piece's title.
+const screenUnderSheets = (root: AnyState | undefined) =>
+  root?.routes
+    .slice(0, (root.index ?? root.routes.length - 1) + 1)
+    .findLast((route) => !PIECE_SHEETS.includes(route.name));
+
 function screenTitle(root: AnyState | undefined): string | undefined {
-  const route = focused(root);
+  const route = screenUnderSheets(root);
   if (route?.name === 'Piece') {
     const { pieceId } = route.params as RootStackParamList['Piece'];
     const piece = DataSource.getPieces().get(pieceId);

@@ -60,6 +60,37 @@ describe('addresses', () => {
     expect(pathOf(tabState('Categories', categories))).toBe('/categories');
   });
 
+  it("gives a sheet its screen's address and keeps the screen's choices out of it", () => {
+    const browse: Partial = {
+      routes: [
+        {
+          name: 'Main',
+          state: {
+            routes: [
+              {
+                name: 'AllPieces',
+                state: {
+                  index: 1,
+                  routes: [
+                    { name: 'AllPieces', params: { sort: 'name_asc' } },
+                    { name: 'BrowseSortFilter' },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(pathOf(browse)).toBe('/browse');
+  });
+
+  it('lets no query set what a screen keeps', () => {
+    const browse = findFocusedRoute(stateOf('/browse?sort=name_asc&filters=x')!);
+    expect(browse?.name).toBe('AllPieces');
+    expect(browse?.params).toBeUndefined();
+  });
+
   it.each([
     ['a piece the catalogue lacks', '/piece/00000000-0000-4000-8000-000000000000'],
     ['a piece without an id', '/piece'],
@@ -112,5 +143,17 @@ describe('documentTitle', () => {
     DataSource.pieces = new Map([...DataSource.pieces, [zero.id, zero]]);
     const state = params && { index: 1, routes: [{ name: 'Main' }, { name: 'Piece', params }] };
     expect(documentTitle(state)).toBe(title);
+  });
+
+  it("keeps the piece's title while a sheet lies over it", () => {
+    const state = {
+      index: 2,
+      routes: [
+        { name: 'Main' },
+        { name: 'Piece', params: { pieceId: nocturne.id } },
+        { name: 'Metronome' },
+      ],
+    };
+    expect(documentTitle(state)).toBe('Nocturne, Op. 9, No. 2 · My Tolvane');
   });
 });

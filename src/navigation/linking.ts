@@ -38,23 +38,47 @@ interface ScreenConfigs {
 
 type StateForPath = Parameters<typeof getPathFromState>[0];
 
-/** The state without the navigators inside screens that have no address of their own. */
+/** What a piece's address holds: its id alone, not what the player keeps beside it. */
+const pieceParams = (params: object | undefined) => {
+  const { pieceId } = (params ?? {}) as Partial<RootStackParamList['Piece']>;
+  return pieceId === undefined ? undefined : { pieceId };
+};
+
+/**
+ * The state as its address tells it: without the sheets over a screen (a sheet stands on its
+ * screen's address), without the choices a screen keeps in its params, and without the navigators
+ * inside screens that have no address of their own (the category pages).
+ */
 function addressedPart(state: StateForPath, screens: ScreenConfigs | undefined): StateForPath {
-  const routes = state.routes.map((route) => {
-    if (!route.state) return route;
+  const index = state.index ?? state.routes.length - 1;
+  const addressed = state.routes.filter(
+    (route, at) => at <= index && screens?.[route.name] !== undefined,
+  );
+  const routes = addressed.map((route) => {
     const config = screens?.[route.name];
     const nested = typeof config === 'object' ? config.screens : undefined;
-    if (nested) return { ...route, state: addressedPart(route.state, nested) };
-    const { state: _inner, ...screen } = route;
-    return screen;
+    if (nested && route.state) return { ...route, state: addressedPart(route.state, nested) };
+    const { state: _inner, params: _kept, ...screen } = route;
+    return route.name === 'Piece' ? { ...screen, params: pieceParams(route.params) } : screen;
   });
   // Routes of one kind in, the same kind out.
+  return { ...state, index: routes.length - 1, routes } as StateForPath;
+}
+
+/** Only a piece's id comes from an address: a query cannot set what a screen keeps. */
+function withoutQuery(state: StateForPath): StateForPath {
+  const routes = state.routes.map((route) => {
+    const { params: _query, state: inner, ...screen } = route;
+    const kept = route.name === 'Piece' ? { ...screen, params: pieceParams(route.params) } : screen;
+    return inner ? { ...kept, state: withoutQuery(inner) } : kept;
+  });
   return { ...state, routes } as StateForPath;
 }
 
 /** A piece address whose id the catalogue lacks leads nowhere (Home), silently. */
 const stateFromPath: typeof getStateFromPath = (path, options) => {
-  const state = getStateFromPath(path, options);
+  const parsed = getStateFromPath(path, options);
+  const state = parsed && (withoutQuery(parsed) as typeof parsed);
   const piece = state?.routes.find((route) => route.name === 'Piece');
   if (!piece) return state;
   const params = piece.params as Partial<RootStackParamList['Piece']> | undefined;

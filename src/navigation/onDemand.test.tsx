@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { DeviceEventEmitter } from 'react-native';
 
-import { BaseScreen, Text, useNavigation } from '../components';
+import { BaseScreen, Text } from '../components';
+import { useNavigation } from '../screens/navigation';
 import { DataSource } from '../data/dataSource';
 import { createAppStore } from '../store';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
@@ -35,6 +36,11 @@ const otherTabs = {
     Categories: mockScreen('Categories'),
     AllPieces: mockScreen('Browse'),
     About: mockScreen('About'),
+  },
+  TAB_SHEET_SCREENS: {
+    FavoritesSort: mockScreen('Favorites sort'),
+    CategoriesSort: mockScreen('Categories sort'),
+    BrowseSortFilter: mockScreen('Sort & Filter'),
   },
 };
 const pieceCode = { PieceScreen: () => <Text>The piece</Text> } as unknown as Awaited<

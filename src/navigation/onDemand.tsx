@@ -5,7 +5,7 @@ import { Box, onDemand, prefetchSheetFacility, useTheme } from '../components';
 import { appUpdates } from '../platform/appUpdates';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
 import type { OtherTabName } from './otherTabScreens';
-import type { AppParamList } from './types';
+import type { AppParamList, PieceSheetName, TabSheetName } from './types';
 
 /**
  * What the first screen does not need is in code of its own, fetched when it is first needed:
@@ -109,4 +109,24 @@ export function otherTab(name: OtherTabName): ComponentType {
   }
   OtherTab.displayName = `${name}Tab`;
   return OtherTab;
+}
+
+/** A tab's sheet: its code comes with the tab's, so it is in by the time the sheet is asked for. */
+export function tabSheet(name: TabSheetName): ComponentType {
+  function TabSheet() {
+    const Sheet = otherTabs.useLoaded(true)?.TAB_SHEET_SCREENS[name];
+    return Sheet ? <Sheet /> : null;
+  }
+  TabSheet.displayName = `${name}Sheet`;
+  return TabSheet;
+}
+
+/** A sheet of the piece: its code comes with the piece screen's. */
+export function pieceSheet(name: PieceSheetName): ComponentType {
+  function PieceSheet() {
+    const Sheet = pieceScreen.useLoaded(true)?.PIECE_SHEET_SCREENS[name];
+    return Sheet ? <Sheet /> : null;
+  }
+  PieceSheet.displayName = `${name}Sheet`;
+  return PieceSheet;
 }

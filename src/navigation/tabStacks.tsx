@@ -3,12 +3,13 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { type ComponentType, useLayoutEffect, useState } from 'react';
 import { Provider, useStore } from 'react-redux';
 
-import { overlayRouter } from '../components';
+import { overlayRouter } from '../screens/browse/overlayHistory';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { AppStore, RootState } from '../store';
 import { pausableStore } from '../store/pausableStore';
-import { homeTab, otherTab } from './onDemand';
-import type { TabRouteName, TabStackParamList } from './types';
+import { homeTab, otherTab, tabSheet } from './onDemand';
+import { SHEET_SCREEN_OPTIONS } from './sheetOptions';
+import { TAB_SHEETS, type TabRouteName, type TabStackParamList } from './types';
 
 /** Every tab's stack: screens draw their own headers and slide in from the right. */
 export const mainStackScreenOptions: StackNavigationOptions = {
@@ -16,9 +17,17 @@ export const mainStackScreenOptions: StackNavigationOptions = {
   animation: 'slide_from_right',
 };
 
-/** A stack whose one screen has the tab's own route name. */
+/** A stack whose screen has the tab's own route name, with the tab's sheets over it. */
 function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) {
-  const Stack = createStackNavigator<TabStackParamList<Name>>();
+  const Stack = createStackNavigator<TabStackParamList>();
+  const sheets = TAB_SHEETS[name].map((sheet) => (
+    <Stack.Screen
+      key={sheet}
+      name={sheet}
+      component={tabSheet(sheet)}
+      options={SHEET_SCREEN_OPTIONS}
+    />
+  ));
   function TabStack() {
     // While another tab is shown, this one reads the store as it was: it does no work for
     // changes it does not show, and catches up when shown again. A piece over the tabs leaves
@@ -32,8 +41,13 @@ function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) 
     }, [paused, shown]);
     return (
       <Provider store={paused.store}>
-        <Stack.Navigator screenOptions={mainStackScreenOptions} UNSTABLE_router={overlayRouter}>
+        <Stack.Navigator
+          screenOptions={mainStackScreenOptions}
+          // Browse's search bar is a step of the history.
+          UNSTABLE_router={name === 'AllPieces' ? overlayRouter : undefined}
+        >
           <Stack.Screen name={name} component={screen} />
+          {sheets}
         </Stack.Navigator>
       </Provider>
     );

@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makePiece } from '../data/testPieces';
+import { SHEET_SCREEN_OPTIONS } from '../navigation/sheetOptions';
 import { PlayerEvent, PlayerState, trackPlayer } from '../platform/trackPlayer';
+import { PIECE_SHEET_SCREENS } from '../screens/piece/pieceSheets';
 import { showError } from '../store/toasts';
-import { PiecePlayer } from './PiecePlayer';
+import { PiecePlayer, type PiecePlayerProps } from './PiecePlayer';
 import { PROGRESS_POLL_MS } from './PiecePlayProgress';
 import type { FakeTrackPlayer } from './testTrackPlayer';
 import { trackOf } from './track';
@@ -27,8 +30,16 @@ const { fake } = jest.requireMock<{ fake: FakeTrackPlayer }>('../platform/trackP
 const piece = makePiece({ name: 'Nocturne', opus: '9', num: 2, hasPlayback: true });
 const added = `add ${JSON.stringify([[trackOf(piece)]])}`;
 
-const button = (name: string) => screen.queryByRole('button', { name });
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The player stays in the tree beneath its open speed sheet, out of reach of readers.
+const button = (name: string) =>
+  screen
+    .queryAllByRole('button', { includeHiddenElements: true })
+    .find((candidate) => candidate.props.accessibilityLabel === name) ?? null;
+const press = (name: string) => {
+  const target = button(name);
+  if (!target) throw new Error(`no button ${name}`);
+  fireEvent.press(target);
+};
 const emit = (...args: Parameters<FakeTrackPlayer['emit']>) => act(() => fake.emit(...args));
 const report = (state: PlayerState) => emit(PlayerEvent.PlaybackState, { state });
 /** Lets the progress poll run and its answer arrive. */
@@ -37,13 +48,27 @@ const poll = () =>
     jest.advanceTimersByTime(PROGRESS_POLL_MS);
   });
 
-/** In a navigation container: the speed sheet, a sheet of the kit, needs one. */
-function renderPlayer() {
-  const view = render(
+const Stack = createStackNavigator();
+
+/** On a screen of a stack, over which its speed sheet opens as a route of its own. */
+function drawPlayer(props: Partial<PiecePlayerProps> = {}) {
+  return render(
     <NavigationContainer>
-      <PiecePlayer piece={piece} />
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Piece">{() => <PiecePlayer piece={piece} {...props} />}</Stack.Screen>
+        <Stack.Screen
+          name="PlaybackSpeed"
+          component={PIECE_SHEET_SCREENS.PlaybackSpeed}
+          options={SHEET_SCREEN_OPTIONS}
+        />
+      </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+/** As drawn, with what the player was asked for on the way forgotten. */
+function renderPlayer(props: Partial<PiecePlayerProps> = {}) {
+  const view = drawPlayer(props);
   fake.calls.length = 0;
   return view;
 }
@@ -63,7 +88,7 @@ beforeEach(() => {
 
 describe('PiecePlayer', () => {
   it('sets up and queues its track at once, without waiting, and shows only play', () => {
-    render(<PiecePlayer piece={piece} />);
+    drawPlayer();
     expect(fake.calls).toEqual(['setupPlayer', added]);
     expect(button('Play')).toBeOnTheScreen();
     expect(button('Stop')).toBeNull();
@@ -212,7 +237,7 @@ describe('PiecePlayer', () => {
 
   it('leaves the progress row to its caller where asked, handing it over while playback is started', async () => {
     const onProgressChange = jest.fn();
-    render(<PiecePlayer piece={piece} onProgressChange={onProgressChange} />);
+    renderPlayer({ onProgressChange });
     await startPlaying();
     expect(button('Stop')).toBeOnTheScreen();
     expect(button('Hide progress')).toBeNull();
@@ -268,14 +293,14 @@ describe('PiecePlayer: speed and loop', () => {
     expect(fake.calls.at(-1)).toBe('setLoop [{"start":5.4,"end":10.2}]');
     expect(screen.getByText('A: 0:05')).toBeOnTheScreen();
     expect(screen.getByText('B: 0:10')).toBeOnTheScreen();
-    expect(screen.getByText('A')).toBeOnTheScreen();
-    expect(screen.getByText('B')).toBeOnTheScreen();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('B', { includeHiddenElements: true })).toBeOnTheScreen();
 
     fake.calls.length = 0;
     press('Stop');
     expect(fake.calls).toEqual(['stop', added, 'setLoop [null]']);
     report(PlayerState.Stopped);
     await startPlaying();
-    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.queryByText('A', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,3 +1,9 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -14,9 +20,9 @@ import type { Piece } from '../data/piece';
 import { PlayerEvent, PlayerState, trackPlayer } from '../platform/trackPlayer';
 import { showError } from '../store/toasts';
 import { PiecePlayProgress } from './PiecePlayProgress';
-import { PlaybackSpeedSheet } from './PlaybackSpeedSheet';
-import { formatRate, loopOf, type LoopMarks, setA, setB } from './practice';
+import { formatRate } from './practice';
 import { trackOf } from './track';
+import { type PracticeParams, type UpdatePractice, usePractice } from './usePractice';
 
 export const PLAYBACK_ERROR_MESSAGE = 'Error playing audio.';
 export const RECORDING_OFFLINE_MESSAGE = 'This recording is not available offline.';
@@ -41,7 +47,7 @@ export const PiecePlayer = memo(function PiecePlayer({
   const [started, setStarted] = useState(false);
   /** Why playback failed, once it has. */
   const [failed, setFailed] = useState<string>();
-  const practice = usePractice();
+  const practice = useOwnPractice();
   const { clearLoop } = practice;
   const playing = playerState === PlayerState.Playing;
   // Stop goes away once pressed: the focus moves on to the main button.
@@ -117,7 +123,7 @@ export const PiecePlayer = memo(function PiecePlayer({
       {started ? (
         <>
           {onProgressChange ? null : progress}
-          <SpeedButton rate={practice.rate} onPress={practice.open} />
+          <SpeedButton rate={practice.rate} onPress={practice.openSheet} />
           <HeaderIcon
             {...APP_ICONS.stop}
             onPress={stop}
@@ -133,67 +139,27 @@ export const PiecePlayer = memo(function PiecePlayer({
         onPress={pressMain}
         accessibilityLabel={main.label}
       />
-      {practice.used ? (
-        <PlaybackSpeedSheet
-          isVisible={practice.isOpen}
-          onClose={practice.close}
-          rate={practice.rate}
-          onRate={practice.setRate}
-          marks={practice.marks}
-          onSetA={practice.setA}
-          onSetB={practice.setB}
-          onClearLoop={practice.clearLoop}
-        />
-      ) : null}
     </Box>
   );
 });
 
-/** The speed and the loop, held for as long as the piece is open. */
-function usePractice() {
-  const [rate, setRateState] = useState(1);
-  const [marks, setMarks] = useState<LoopMarks>({});
-  // Marks set faster than redraws build on each other.
-  const latestMarks = useRef(marks);
-  const [isOpen, setOpen] = useState(false);
-  // The sheet is made on first use, and then kept for its closing animation and the next use.
-  const [used, setUsed] = useState(false);
-
-  const setRate = useCallback((next: number) => {
-    void trackPlayer.setRate(next);
-    setRateState(next);
-  }, []);
-  const mark = useCallback((place: (marks: LoopMarks, position: number) => LoopMarks) => {
-    void trackPlayer.getProgress().then(({ position }) => {
-      const next = place(latestMarks.current, position);
-      latestMarks.current = next;
-      setMarks(next);
-      void trackPlayer.setLoop(loopOf(next));
-    });
-  }, []);
-  const clearLoop = useCallback(() => {
-    const { a, b } = latestMarks.current;
-    if (a === undefined && b === undefined) return;
-    void trackPlayer.setLoop(null);
-    latestMarks.current = {};
-    setMarks({});
-  }, []);
-
-  return {
-    rate,
-    setRate,
-    marks,
-    setA: useCallback(() => mark(setA), [mark]),
-    setB: useCallback(() => mark(setB), [mark]),
-    clearLoop,
-    isOpen,
-    used,
-    open: useCallback(() => {
-      setUsed(true);
-      setOpen(true);
-    }, []),
-    close: useCallback(() => setOpen(false), []),
-  };
+/**
+ * The speed and the loop, in the params of the player's screen; its speed sheet, a route over the
+ * screen ("PlaybackSpeed"), changes them there.
+ */
+function useOwnPractice() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const update = useCallback<UpdatePractice>(
+    (change) => {
+      const own = navigation.getState()?.routes.find((candidate) => candidate.key === route.key);
+      navigation.setParams(change((own?.params ?? {}) as PracticeParams));
+    },
+    [navigation, route.key],
+  );
+  const practice = usePractice((route.params ?? {}) as PracticeParams, update);
+  const openSheet = useCallback(() => navigation.navigate('PlaybackSpeed'), [navigation]);
+  return { ...practice, openSheet };
 }
 
 /** The least square a control takes presses in. */

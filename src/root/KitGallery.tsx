@@ -17,7 +17,6 @@ import {
   ListHeader,
   ListView,
   Modal,
-  overlayRouter,
   RadioButton,
   RadioGroup,
   Skeleton,
@@ -273,7 +272,7 @@ export function KitGallery() {
     <AppContainer>
       <ThemeProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={overlayRouter}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Gallery" component={Gallery} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -6,27 +6,39 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { render, type screen } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, Fragment, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { overlayRouter, Text, useRoute } from '../components';
+import { Text } from '../components';
+import { TAB_SHEET_SCREENS } from '../navigation/otherTabScreens';
+import { overlayRouter } from './browse/overlayHistory';
+import { useRoute } from './navigation';
 import { type AppStore, createAppStore } from '../store';
 import { initialAppState, initialUserState } from '../store/reducers';
 
-// The app's stacks keep open sheets in their history.
+// Browse's stack keeps its open search bar in its history.
 function AppStackRouter(options: StackRouterOptions) {
   const router = StackRouter(options);
   return { ...router, ...overlayRouter(router) };
 }
 
-// A stack that draws its top route alone: no transitions, and so no gesture handler, run.
+const isSheet = (name: string) => name in TAB_SHEET_SCREENS;
+
+// A stack that draws its top route alone, and the screen beneath while a sheet is on top: no
+// transitions, and so no gesture handler, run.
 function TopRouteNavigator({ children }: { children: ReactNode }) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(AppStackRouter, {
     children,
   });
+  let first = state.index;
+  while (first > 0 && isSheet(state.routes[first]!.name)) first -= 1;
   return (
-    <NavigationContent>{descriptors[state.routes[state.index]!.key]!.render()}</NavigationContent>
+    <NavigationContent>
+      {state.routes.slice(first, state.index + 1).map((route) => (
+        <Fragment key={route.key}>{descriptors[route.key]!.render()}</Fragment>
+      ))}
+    </NavigationContent>
   );
 }
 
@@ -46,8 +58,9 @@ export function openedPieceText(pieceId: string) {
 }
 
 /**
- * Draws `Main` as the first route of a root stack that also knows "Piece", under an isolated
- * store; with `favorites` the store starts with those instead of the first-start ones.
+ * Draws `Main` as the first route of a root stack that also knows "Piece" and the tabs' sheets,
+ * under an isolated store; with `favorites` the store starts with those instead of the
+ * first-start ones.
  */
 export function renderInApp(Main: ComponentType, favorites?: readonly string[]): AppStore {
   const store = createAppStore(
@@ -59,6 +72,9 @@ export function renderInApp(Main: ComponentType, favorites?: readonly string[]):
         <Stack.Navigator>
           <Stack.Screen name="Main" component={Main} />
           <Stack.Screen name="Piece" component={OpenedPiece} />
+          {Object.entries(TAB_SHEET_SCREENS).map(([name, sheet]) => (
+            <Stack.Screen key={name} name={name} component={sheet} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -1,15 +1,6 @@
 import { appInfo } from '../../data/appInfo';
-import {
-  APP_ICONS,
-  BaseScreen,
-  Box,
-  Button,
-  Card,
-  Space,
-  Text,
-  useFocusedOnce,
-  useTheme,
-} from '../../components';
+import { APP_ICONS, BaseScreen, Box, Button, Card, Space, Text, useTheme } from '../../components';
+import { useFocusedOnce } from '../navigation';
 import { Image } from '../../components/Image';
 import { IMAGE_URL, LAYOUT_WIDTH } from '../../theme';
 import { rateApp, sendFeedback, shareApp } from './actions';

@@ -14,7 +14,9 @@ jest.mock('expo-font', () =>
 jest.useFakeTimers();
 
 const ALL = Array.from(BUILT_IN_CATALOGUE.values());
-const title = () => screen.getByText(/^Browse \(\d+\)$/).props.children as string;
+// The title stays readable beneath an open sheet.
+const title = () =>
+  screen.getByText(/^Browse \(\d+\)$/, { includeHiddenElements: true }).props.children as string;
 
 function step(thumb: 'lower value' | 'upper value', action: 'increment' | 'decrement', times = 1) {
   for (let i = 0; i < times; i++) {

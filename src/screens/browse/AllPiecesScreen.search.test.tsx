@@ -26,7 +26,9 @@ jest.useFakeTimers();
 const ALL = Array.from(BUILT_IN_CATALOGUE.values());
 const C_SHARP_MINOR = ALL.filter((piece) => piece.key_signature === 'C#-m');
 
-const title = () => screen.getByText(/^Browse \(\d+\)$/).props.children as string;
+// The title stays readable beneath an open sheet.
+const title = () =>
+  screen.getByText(/^Browse \(\d+\)$/, { includeHiddenElements: true }).props.children as string;
 const shown = () => shownLists()[0]!;
 const searchIcon = () => screen.getByRole('button', { name: 'Search' });
 const field = () => screen.getByLabelText('Search pieces');

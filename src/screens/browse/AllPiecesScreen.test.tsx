@@ -19,7 +19,8 @@ jest.useFakeTimers();
 const ALL = Array.from(BUILT_IN_CATALOGUE.values());
 const count = (keep: (piece: (typeof ALL)[number]) => boolean) => ALL.filter(keep).length;
 const shown = () => shownLists()[0]!;
-const title = () => screen.getByText(/^Browse \(\d+\)$/).props.children as string;
+const title = () =>
+  screen.getByText(/^Browse \(\d+\)$/, { includeHiddenElements: true }).props.children as string;
 
 type Step = readonly ['checkbox' | 'radio', string];
 
@@ -126,7 +127,10 @@ describe('AllPiecesScreen', () => {
     openSheet();
     press('checkbox', 'Ballade');
     press('checkbox', unusedKey.label);
-    expect(screen.getByText('No pieces match your criteria!')).toBeOnTheScreen();
+    // Beneath the open sheet, out of reach.
+    expect(
+      screen.getByText('No pieces match your criteria!', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(title()).toBe('Browse (0)');
   });
 

@@ -9,7 +9,8 @@ export function shownLists(): (readonly Piece[])[] {
 }
 
 /** The sort icon's dot: the only badge on the list screens. */
-export const badgeShown = () => screen.queryByTestId('badge-dot') !== null;
+export const badgeShown = () =>
+  screen.queryByTestId('badge-dot', { includeHiddenElements: true }) !== null;
 
 export function openSheet() {
   fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
@@ -21,5 +22,6 @@ export function press(role: 'checkbox' | 'radio' | 'button', name: string) {
   act(() => jest.runAllTimers());
 }
 
-/** Whether the screen asks its sheet to show; the sheet's own fade is not waited for. */
-export const sheetShown = () => screen.UNSAFE_getByType(Modal).props.isVisible === true;
+/** Whether a sheet is asked to show; its own fade is not waited for. */
+export const sheetShown = () =>
+  screen.UNSAFE_queryAllByType(Modal).some((sheet) => sheet.props.isVisible === true);

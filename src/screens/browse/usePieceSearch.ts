@@ -1,9 +1,10 @@
 import { type RefObject, useCallback, useDeferredValue, useMemo, useState } from 'react';
 
-import { type IconButton, useOverlayHistory } from '../../components';
+import type { IconButton } from '../../components';
 import { DataSource } from '../../data/dataSource';
 import type { Piece } from '../../data/piece';
 import { searchIndexFor } from '../../data/searchPieces';
+import { useOverlayHistory } from './overlayHistory';
 
 export interface PieceSearch {
   /** Whether the search bar shows. */

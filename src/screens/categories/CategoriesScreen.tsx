@@ -5,25 +5,14 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { createContext, useContext, useMemo, useState } from 'react';
 
-import {
-  APP_ICONS,
-  BaseScreen,
-  Box,
-  Button,
-  HeaderIcon,
-  Modal,
-  useRoute,
-  useScreenFocused,
-} from '../../components';
+import { APP_ICONS, BaseScreen, Box, HeaderIcon } from '../../components';
 import { DataSource } from '../../data/dataSource';
 import type { Piece } from '../../data/piece';
-import type { SortKey } from '../../data/sortPieces';
 import { useSortPieces } from '../../data/useSortPieces';
 import { pagerGestures } from '../../platform/pagerGestures';
 import { LAYOUT_WIDTH } from '../../theme';
 import { PieceList } from '../pieces/PieceList';
-import { SortOptions } from '../pieces/SortOptions';
-import { CATEGORY_SORT_OPTIONS } from './categoryOptions';
+import { useNavigation, useRoute, useScreenFocused } from '../navigation';
 import { TopTabBar } from './TopTabBar';
 
 export { CATEGORY_SORT_OPTIONS } from './categoryOptions';
@@ -65,13 +54,10 @@ function CategoryPage() {
 }
 
 export function CategoriesScreen() {
-  const { open, setOpen, key, setKey, sortedPieces } = useSortPieces();
+  const navigation = useNavigation();
+  const key = useRoute<'Categories'>().params?.sort ?? 'default';
+  const sortedPieces = useSortPieces(key);
   const [categories] = useState(() => DataSource.getCategories());
-
-  const choose = (chosen: SortKey) => {
-    setKey(chosen);
-    setOpen(false);
-  };
 
   return (
     <BaseScreen
@@ -82,7 +68,7 @@ export function CategoriesScreen() {
         <HeaderIcon
           {...APP_ICONS.sort}
           accessibilityLabel="Sort"
-          onPress={() => setOpen(true)}
+          onPress={() => navigation.navigate('CategoriesSort')}
           badge={key !== 'default'}
         />
       }
@@ -105,20 +91,6 @@ export function CategoriesScreen() {
           ))}
         </Tabs.Navigator>
       </SortedPieces.Provider>
-      <Modal
-        isVisible={open}
-        closeModal={() => setOpen(false)}
-        openModal={() => setOpen(true)}
-        position="bottom"
-        title="Sort"
-        footer={
-          <Box row justifyContent="flex-end">
-            <Button small width={80} title="Reset" onPress={() => choose('default')} />
-          </Box>
-        }
-      >
-        <SortOptions options={CATEGORY_SORT_OPTIONS} selected={key} onSelect={choose} />
-      </Modal>
     </BaseScreen>
   );
 }

@@ -30,14 +30,18 @@ const MARKED = [waltz.id, mazurka.id, UNKNOWN_ID, ballade.id, nocturne.id];
 // A row's name starts with the piece's name and its opus.
 const ROW_NAME = /^(Waltz|Ballade|Nocturne|Mazurka|Etude), Op\. /;
 
+// The list beneath an open sheet is out of reach, not gone.
 const listed = () =>
   screen
-    .queryAllByRole('button', { name: ROW_NAME })
-    .map((row) => (row.props.accessibilityLabel as string).split(',')[0]);
+    .queryAllByRole('button', { includeHiddenElements: true })
+    .map((row) => row.props.accessibilityLabel as string | undefined)
+    .filter((label) => label !== undefined && ROW_NAME.test(label))
+    .map((label) => label!.split(',')[0]);
 const sortIcon = () => screen.getByRole('button', { name: 'Sort' });
-const badgeDot = () => screen.queryByTestId('badge-dot');
+const badgeDot = () => screen.queryByTestId('badge-dot', { includeHiddenElements: true });
 /** Whether the screen asks its sheet to show; the sheet's own animation is not waited for. */
-const sheetShown = () => screen.UNSAFE_getByType(Modal).props.isVisible === true;
+const sheetShown = () =>
+  screen.UNSAFE_queryAllByType(Modal).some((sheet) => sheet.props.isVisible === true);
 
 /** The heart beside the row of `name`: the first checkbox around that row. */
 function heartOf(name: string) {

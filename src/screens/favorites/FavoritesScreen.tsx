@@ -1,25 +1,13 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import {
-  APP_ICONS,
-  BaseScreen,
-  Box,
-  Button,
-  HeaderIcon,
-  Modal,
-  ScrollView,
-  Text,
-  useTheme,
-} from '../../components';
+import { APP_ICONS, BaseScreen, HeaderIcon, useTheme } from '../../components';
 import { DataSource } from '../../data/dataSource';
 import { useSortPieces } from '../../data/useSortPieces';
 import { makeSelectFavoritePieces } from '../../store/favoritePieces';
-import { WINDOW_HEIGHT } from '../../theme';
+import { useNavigation, useRoute } from '../navigation';
 import { EmptyListNotice } from '../pieces/EmptyListNotice';
 import { PieceList } from '../pieces/PieceList';
-import { SORT_OPTIONS } from '../pieces/sortChoices';
-import { SortOptions } from '../pieces/SortOptions';
 import { KeepOfflineSetting } from './KeepOfflineSetting';
 
 function NoFavorites() {
@@ -39,50 +27,26 @@ export function FavoritesScreen() {
   const catalogue = DataSource.getPieces();
   const selectFavoritePieces = useMemo(() => makeSelectFavoritePieces(catalogue), [catalogue]);
   const favorites = useSelector(selectFavoritePieces);
-  const { open, setOpen, key, setKey, sortedPieces } = useSortPieces(favorites);
-
-  const closeSheet = useCallback(() => setOpen(false), [setOpen]);
-  const reset = useCallback(() => {
-    setKey('default');
-    setOpen(false);
-  }, [setKey, setOpen]);
+  const navigation = useNavigation();
+  const key = useRoute<'Favorites'>().params?.sort ?? 'default';
+  const sortedPieces = useSortPieces(key, favorites);
 
   const sortIcon = useMemo(
     () => (
       <HeaderIcon
         {...APP_ICONS.sort}
-        onPress={() => setOpen(true)}
+        onPress={() => navigation.navigate('FavoritesSort')}
         badge={key !== 'default'}
         accessibilityLabel="Sort"
       />
     ),
-    [key, setOpen],
+    [key, navigation],
   );
 
   return (
     <BaseScreen title="Favorites" noScroll noShadow RightElement={sortIcon}>
       <KeepOfflineSetting />
       <PieceList pieces={sortedPieces} empty={noFavorites} />
-      <Modal
-        position="bottom"
-        isVisible={open}
-        closeModal={closeSheet}
-        openModal={() => setOpen(true)}
-        title="Sort & Filter"
-        maxHeight={WINDOW_HEIGHT / 2}
-        footer={
-          <Box row justifyContent="flex-end">
-            <Button small title="Reset" width={80} onPress={reset} />
-          </Box>
-        }
-      >
-        <ScrollView showsVerticalScrollIndicator={false}>
-          <Text bold fontSize="md" marginBottom={1}>
-            Sort
-          </Text>
-          <SortOptions options={SORT_OPTIONS} selected={key} onSelect={setKey} />
-        </ScrollView>
-      </Modal>
     </BaseScreen>
   );
 }

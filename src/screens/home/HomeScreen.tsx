@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { BaseScreen, useFocusedOnce } from '../../components';
+import { BaseScreen } from '../../components';
+import { useFocusedOnce } from '../navigation';
 import { DataSource } from '../../data/dataSource';
 import { randomIntFromInterval } from '../../data/format';
 import { makeSelectFavoritePieces } from '../../store/favoritePieces';

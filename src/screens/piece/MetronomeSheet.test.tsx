@@ -11,13 +11,15 @@ jest.mock('expo-font', () =>
 );
 jest.mock('../../platform/pdfView', () => ({ prefetchScore: jest.fn(), PdfView: () => null }));
 jest.mock('../../platform/keepAwake', () => ({ useKeepAwake: jest.fn() }));
+// Runs between its start and its stop, as the real one does.
+const mockRunning = { now: false };
 jest.mock('../../platform/metronome', () => ({
   ...jest.requireActual<object>('../../platform/metronome/types'),
   metronome: {
-    start: jest.fn(),
+    start: jest.fn(() => (mockRunning.now = true)),
     change: jest.fn(),
-    stop: jest.fn(),
-    isRunning: jest.fn(() => false),
+    stop: jest.fn(() => (mockRunning.now = false)),
+    isRunning: jest.fn(() => mockRunning.now),
     onBeat: jest.fn(() => () => {}),
   },
 }));
@@ -25,8 +27,12 @@ jest.mock('../../platform/metronome', () => ({
 jest.useFakeTimers();
 
 const piece = DataSource.getPiecesArray().find((candidate) => !candidate.hasPlayback)!;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const button = (name: string) => screen.queryByRole('button', { name });
+// The page bar stays in the tree beneath the open sheet, out of reach of readers.
+const button = (name: string) =>
+  screen
+    .queryAllByRole('button', { includeHiddenElements: true })
+    .find((candidate) => candidate.props.accessibilityLabel === name) ?? null;
+const press = (name: string) => fireEvent.press(button(name)!);
 
 function openMetronome(user?: Parameters<typeof openPiece>[1]) {
   const store = openPiece(piece.id, user);

@@ -423,6 +423,8 @@ describe('PieceScreen', () => {
 
       fireEvent(screen.getByLabelText('Half-page turns'), 'valueChange', true);
       expect(store.getState().user.readingOptions.halfPageTurns).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      settle();
       press('Next page');
       expect(scoreProps().position).toEqual({ page: 1, half: true });
     });

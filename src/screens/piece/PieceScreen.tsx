@@ -26,8 +26,6 @@ import {
   Text,
   useFocusHandOff,
   useFocusTarget,
-  useNavigation,
-  useRoute,
   useTheme,
 } from '../../components';
 import { DataSource } from '../../data/dataSource';
@@ -54,17 +52,19 @@ import {
   useWindowSize,
   type WindowSize,
 } from '../../theme';
+import { useNavigation, useRoute } from '../navigation';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { BeatDot } from './BeatDot';
 import { catalogueFacts } from './catalogueFacts';
 import { MarkingTools, useMarking } from './marks';
-import { MetronomeSheet } from './MetronomeSheet';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
 import { pageBarText, spreadStart } from './pageTurns';
-import { ReadingOptionsSheet } from './ReadingOptionsSheet';
 import { sheetMemory } from './sheetMemory';
-import { usePieceMetronome } from './usePieceMetronome';
+import { usePieceMetronome, useStopMetronomeOnClose } from './usePieceMetronome';
 import { useReading } from './useReading';
+
+// The piece's sheets come with it.
+export { PIECE_SHEET_SCREENS } from './pieceSheets';
 
 export const MIN_ZOOM = 0;
 export const MAX_ZOOM = 10;
@@ -159,6 +159,7 @@ export function PieceScreen() {
 
 function PieceView({ piece }: { piece: Piece }) {
   const theme = useTheme();
+  const navigation = useNavigation();
   const windowSize = useWindowSize();
   const windowWidth = windowSize.width;
   const scoreView = useRef<PdfViewHandle>(null);
@@ -171,12 +172,8 @@ function PieceView({ piece }: { piece: Piece }) {
     options.halfPageTurns && !twoPages,
     twoPages,
   );
-  const [optionsOpen, setOptionsOpen] = useState(false);
-  // The sheet is made on first use, and then kept for its closing animation and the next use.
-  const [optionsUsed, setOptionsUsed] = useState(false);
   const pieceMetronome = usePieceMetronome(piece.id);
-  const [metronomeOpen, setMetronomeOpen] = useState(false);
-  const [metronomeUsed, setMetronomeUsed] = useState(false);
+  useStopMetronomeOnClose();
   const [loadFailure, setLoadFailure] = useState<ScoreLoadFailure>();
   // Each attempt is a score view of its own, which fetches the file anew.
   const [attempt, setAttempt] = useState(0);
@@ -222,16 +219,11 @@ function PieceView({ piece }: { piece: Piece }) {
   usePageTurnKeys({ onNextPage: readOn, onPreviousPage: back });
   // The pianist's hands are on the keys, not on the screen.
   useKeepAwake();
-  const openOptions = useCallback(() => {
-    setOptionsUsed(true);
-    setOptionsOpen(true);
-  }, []);
-  const closeOptions = useCallback(() => setOptionsOpen(false), []);
-  const openMetronome = useCallback(() => {
-    setMetronomeUsed(true);
-    setMetronomeOpen(true);
-  }, []);
-  const closeMetronome = useCallback(() => setMetronomeOpen(false), []);
+  const openOptions = useCallback(() => navigation.navigate('ReadingOptions'), [navigation]);
+  const openMetronome = useCallback(
+    () => navigation.navigate('Metronome', { pieceId: piece.id }),
+    [navigation, piece.id],
+  );
 
   const [playerProgress, setPlayerProgress] = useState<ReactElement | null>(null);
   const headerRight = useMemo(
@@ -321,20 +313,6 @@ function PieceView({ piece }: { piece: Piece }) {
         onStopMetronome={pieceMetronome.stop}
         onMarkScore={marking.start}
       />
-      {optionsUsed ? (
-        <ReadingOptionsSheet isVisible={optionsOpen} options={options} onClose={closeOptions} />
-      ) : null}
-      {metronomeUsed ? (
-        <MetronomeSheet
-          isVisible={metronomeOpen}
-          onClose={closeMetronome}
-          settings={pieceMetronome.settings}
-          running={pieceMetronome.running}
-          onChange={pieceMetronome.change}
-          onStart={pieceMetronome.start}
-          onStop={pieceMetronome.stop}
-        />
-      ) : null}
     </BaseScreen>
   );
 }

@@ -2,10 +2,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 
-import { overlayRouter, Text } from '../../components';
+import { Text } from '../../components';
+import { SHEET_SCREEN_OPTIONS } from '../../navigation/sheetOptions';
 import type { RootStackParamList } from '../../navigation/types';
 import type { AppStore } from '../../store';
-import { PieceScreen } from './PieceScreen';
+import { PIECE_SHEET_SCREENS, PieceScreen } from './PieceScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 export const pieceNavigation = createNavigationContainerRef<RootStackParamList>();
@@ -15,19 +16,21 @@ function Tabs() {
 }
 
 /**
- * A stand-in for the tabs, over which `pieceNavigation` presents the piece screen; an open sheet
- * stands in the stack's history as in the app's.
+ * A stand-in for the tabs, over which `pieceNavigation` presents the piece screen and its sheets,
+ * as the app's root stack does.
  */
 export function PieceApp({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>
       <NavigationContainer ref={pieceNavigation}>
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, presentation: 'modal' }}
-          UNSTABLE_router={overlayRouter}
-        >
+        <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
           <Stack.Screen name="Main" component={Tabs} />
           <Stack.Screen name="Piece" component={PieceScreen} />
+          <Stack.Group screenOptions={SHEET_SCREEN_OPTIONS}>
+            <Stack.Screen name="ReadingOptions" component={PIECE_SHEET_SCREENS.ReadingOptions} />
+            <Stack.Screen name="Metronome" component={PIECE_SHEET_SCREENS.Metronome} />
+            <Stack.Screen name="PlaybackSpeed" component={PIECE_SHEET_SCREENS.PlaybackSpeed} />
+          </Stack.Group>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>

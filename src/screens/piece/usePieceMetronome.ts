@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DEFAULT_METRONOME, metronome, type MetronomeSettings } from '../../platform/metronome';
@@ -12,23 +12,32 @@ export interface PieceMetronome {
   stop: () => void;
 }
 
+// The piece and its metronome sheet, a route of its own, both start and stop the one metronome.
+const runningListeners = new Set<() => void>();
+const subscribeRunning = (listener: () => void) => {
+  runningListeners.add(listener);
+  return () => {
+    runningListeners.delete(listener);
+  };
+};
+const runningChanged = () => runningListeners.forEach((listener) => listener());
+const isRunning = () => metronome.isRunning();
+
 /**
  * The metronome with the piece's own settings, kept with the user's data. It runs until it is
- * stopped or the piece closes; page turns do not touch it.
+ * stopped or the piece closes (see `useStopMetronomeOnClose`); page turns do not touch it.
  */
 export function usePieceMetronome(pieceId: string): PieceMetronome {
   const dispatch = useDispatch<AppDispatch>();
   const settings = useSelector(
     (state: RootState) => state.user.metronome[pieceId] ?? DEFAULT_METRONOME,
   );
-  const [running, setRunning] = useState(false);
+  const running = useSyncExternalStore(subscribeRunning, isRunning);
   // Presses that come faster than redraws build on each other.
   const latest = useRef(settings);
   useEffect(() => {
     latest.current = settings;
   }, [settings]);
-
-  useEffect(() => () => metronome.stop(), []);
 
   const change = useCallback(
     (changes: Partial<MetronomeSettings>) => {
@@ -42,12 +51,23 @@ export function usePieceMetronome(pieceId: string): PieceMetronome {
   );
   const start = useCallback(() => {
     metronome.start(latest.current);
-    setRunning(true);
+    runningChanged();
   }, []);
   const stop = useCallback(() => {
     metronome.stop();
-    setRunning(false);
+    runningChanged();
   }, []);
 
   return { settings, running, change, start, stop };
+}
+
+/** The piece's screen: its metronome stops when it closes. */
+export function useStopMetronomeOnClose(): void {
+  useEffect(
+    () => () => {
+      metronome.stop();
+      runningChanged();
+    },
+    [],
+  );
 }

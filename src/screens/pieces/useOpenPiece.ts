@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useNavigation } from '../../components';
+import { useNavigation } from '../navigation';
 import { type Piece, scoreFileOf } from '../../data/piece';
 import { prefetchScore } from '../../platform/pdfView';
 

@@ -9,7 +9,7 @@ import {
 import { useCallback, useContext, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 
 /**
- * An overlay (a sheet, a search bar) that is open stands in its screen's navigator as an entry of
+ * An overlay (Browse's search bar) that is open stands in its screen's navigator as an entry of
  * the navigator's `history`, after the entries of its routes. React Navigation counts that history
  * when it keeps the browser's: opening an overlay pushes an entry, Back (the browser's, the
  * hardware button, `goBack()`) takes the last overlay off before any route, and Forward brings it
@@ -112,7 +112,9 @@ export function overlayRouter<State extends NavigationState, Action extends Navi
           ? state
           : withOverlays(state, [...overlays, { type: 'overlay', key, id }]);
       }
-      if (action.type === 'GO_BACK' && overlays.length > 0) {
+      // Back takes an overlay off only while its screen is in front (not under a sheet).
+      const focusedKey = state.routes[state.index]?.key;
+      if (action.type === 'GO_BACK' && overlays.at(-1)?.key === focusedKey) {
         return withOverlays(state, overlays.slice(0, -1));
       }
       const next = original.getStateForAction(state, action, options);

@@ -64,6 +64,15 @@ describe('overlayRouter', () => {
     expect(closed.routes).toBe(opened.routes);
   });
 
+  it('leaves the overlay of a screen that a sheet lies over, and takes the sheet off first', () => {
+    const searching = apply(pieceOverMain(), open('search'));
+    const withSheet = apply(searching, StackActions.push('Main'));
+    const back = apply(withSheet, CommonActions.goBack());
+    expect(back.routes.map((route) => route.key)).toEqual(['main', 'piece']);
+    expect(overlaysOf(back).map((entry) => entry.id)).toEqual(['search']);
+    expect(historyLength(back)).toBe(3);
+  });
+
   it('goes back through the overlays, latest first, before any route', () => {
     const state = apply(pieceOverMain(), open('options'), open('search'));
     const once = apply(state, CommonActions.goBack());
