@@ -33,6 +33,26 @@ const NATIVE_MODULE_PATTERNS = [
   'pdfjs-dist/*',
 ];
 
+// The layers from the top down; a file imports only from its own layer and those below it.
+// Tests may reach across them (a screen's test renders it inside the navigators).
+const LAYERS = [
+  'root',
+  'navigation',
+  'screens',
+  'player',
+  'components',
+  'theme',
+  'store',
+  'data',
+  'platform',
+];
+
+const layerZones = LAYERS.map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(0, index).map((above) => `./src/${above}`),
+  message: `src/${layer} sits below the folder it imports from.`,
+})).filter((zone) => zone.from.length > 0);
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -84,5 +104,10 @@ module.exports = defineConfig([
         { paths: [{ name: 'react-native', message: 'src/data runs under Node too.' }] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/test*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ]);

@@ -12,7 +12,7 @@ import { openingAddress } from '../platform/openingAddress';
 import { documentTitle } from './documentTitle';
 import { actionForAddress, LINKING, screenForAddress } from './linking';
 import { holdHome, prefetchScreen, releaseHome } from './onDemand';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../screens/routes';
 
 const HOME: InitialState = { routes: [{ name: 'Main' }] };
 

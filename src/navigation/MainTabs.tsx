@@ -13,7 +13,7 @@ import { APP_ICONS, type AppIcon, Box, RovingFocus, useTheme } from '../componen
 import { TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT, useWindowSize } from '../theme';
 import { TAB_STACKS } from './tabStacks';
 import { TabBarItem } from './TabBarItem';
-import type { MainTabParamList, TabRouteName } from './types';
+import type { MainTabParamList, TabRouteName } from '../screens/routes';
 
 interface TabEntry {
   name: TabRouteName;

@@ -12,7 +12,7 @@ import { createAppStore, type RootState, toggleFavorite } from '../store';
 import { colors, HEADER_HEIGHT, TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT } from '../theme';
 import { actionForAddress } from './linking';
 import { gestureResponseDistance, RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../screens/routes';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -8,7 +8,7 @@ import { HEADER_HEIGHT } from '../theme';
 import { MainTabs } from './MainTabs';
 import { pieceSheet, PieceScreen } from './onDemand';
 import { SHEET_SCREEN_OPTIONS } from './sheetOptions';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../screens/routes';
 
 const HORIZONTAL_GESTURE_RESPONSE_DISTANCE = 50;
 

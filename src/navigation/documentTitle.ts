@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { appInfo } from '../data/appInfo';
 import { DataSource } from '../data/dataSource';
 import { formatOpus } from '../data/format';
-import { PIECE_SHEETS, type RootStackParamList, type TabRouteName } from './types';
+import { PIECE_SHEETS, type RootStackParamList, type TabRouteName } from '../screens/routes';
 
 const TAB_TITLES: Readonly<Record<TabRouteName, string | undefined>> = {
   // Home is the app itself.

@@ -9,7 +9,7 @@ import {
 
 import { appInfo } from '../data/appInfo';
 import { DataSource } from '../data/dataSource';
-import type { AppParamList, RootStackParamList } from './types';
+import type { AppParamList, RootStackParamList } from '../screens/routes';
 
 type Linking = LinkingOptions<RootStackParamList>;
 type Config = NonNullable<Linking['config']>;

@@ -35,6 +35,7 @@ it('fetches no later code once Home is drawn where a service worker precaches it
   const About = () => <Text>About here</Text>;
   jest.mocked(importOtherTabs).mockResolvedValue({
     OTHER_TAB_SCREENS: { Favorites: About, Categories: About, AllPieces: About, About },
+    TAB_SHEET_SCREENS: { FavoritesSort: About, CategoriesSort: About, BrowseSortFilter: About },
   });
   render(
     <Provider store={createAppStore()}>

@@ -9,7 +9,7 @@ import { DataSource } from '../data/dataSource';
 import { createAppStore } from '../store';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../screens/routes';
 
 jest.mock('./loadScreens', () => ({ importPieceScreen: jest.fn(), importOtherTabs: jest.fn() }));
 jest.mock(

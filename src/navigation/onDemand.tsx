@@ -5,7 +5,7 @@ import { Box, onDemand, prefetchSheetFacility, useTheme } from '../components';
 import { appUpdates } from '../platform/appUpdates';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
 import type { OtherTabName } from './otherTabScreens';
-import type { AppParamList, PieceSheetName, TabSheetName } from './types';
+import type { AppParamList, PieceSheetName, TabSheetName } from '../screens/routes';
 
 /**
  * What the first screen does not need is in code of its own, fetched when it is first needed:

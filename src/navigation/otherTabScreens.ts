@@ -6,7 +6,7 @@ import { CategoriesScreen } from '../screens/categories/CategoriesScreen';
 import { CategoriesSortSheet } from '../screens/categories/CategoriesSortSheet';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { FavoritesSortSheet } from '../screens/favorites/FavoritesSortSheet';
-import type { TabSheetName } from './types';
+import type { TabSheetName } from '../screens/routes';
 
 export const OTHER_TAB_SCREENS = {
   Favorites: FavoritesScreen,

@@ -9,7 +9,7 @@ import type { AppStore, RootState } from '../store';
 import { pausableStore } from '../store/pausableStore';
 import { homeTab, otherTab, tabSheet } from './onDemand';
 import { SHEET_SCREEN_OPTIONS } from './sheetOptions';
-import { TAB_SHEETS, type TabRouteName, type TabStackParamList } from './types';
+import { TAB_SHEETS, type TabRouteName, type TabStackParamList } from '../screens/routes';
 
 /** Every tab's stack: screens draw their own headers and slide in from the right. */
 export const mainStackScreenOptions: StackNavigationOptions = {

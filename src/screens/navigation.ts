@@ -11,7 +11,7 @@ import {
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { AppParamList, RootStackParamList } from '../navigation/types';
+import type { AppParamList, RootStackParamList } from './routes';
 
 /** Routes the screen's own navigator lacks ("Piece" from a tab) are handed up to the root. */
 export type AppNavigation = NavigationProp<RootStackParamList & AppParamList>;

@@ -14,7 +14,7 @@ import {
 import { DataSource } from '../../data/dataSource';
 import { NO_FILTERS, type PieceFilters } from '../../data/filterPieces';
 import type { SortKey } from '../../data/sortPieces';
-import type { BrowseParams } from '../../navigation/types';
+import type { BrowseParams } from '../routes';
 import { IS_ANDROID, WINDOW_HEIGHT } from '../../theme';
 import { useSheetOwner, useSheetRoute } from '../navigation';
 import { SortOptions } from '../pieces/SortOptions';

@@ -1,6 +1,6 @@
 import { Box, Button, Modal } from '../../components';
 import type { SortKey } from '../../data/sortPieces';
-import type { SortParams } from '../../navigation/types';
+import type { SortParams } from '../routes';
 import { useSheetOwner, useSheetRoute } from '../navigation';
 import { SortOptions } from '../pieces/SortOptions';
 import { CATEGORY_SORT_OPTIONS } from './categoryOptions';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { Box, Button, Modal, ScrollView, Text } from '../../components';
 import type { SortKey } from '../../data/sortPieces';
-import type { SortParams } from '../../navigation/types';
+import type { SortParams } from '../routes';
 import { WINDOW_HEIGHT } from '../../theme';
 import { useSheetOwner, useSheetRoute } from '../navigation';
 import { SORT_OPTIONS } from '../pieces/sortChoices';

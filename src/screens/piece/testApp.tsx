@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { Text } from '../../components';
 import { SHEET_SCREEN_OPTIONS } from '../../navigation/sheetOptions';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../routes';
 import type { AppStore } from '../../store';
 import { PIECE_SHEET_SCREENS, PieceScreen } from './PieceScreen';
 
