@@ -1,26 +1,28 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { DataSource } from './dataSource';
+import { BUILT_IN_CATALOGUE } from './builtInCatalogue';
+import * as sorting from './sortPieces';
 import { makePiece } from './testPieces';
 import { useSortPieces } from './useSortPieces';
 
 describe('useSortPieces', () => {
   it('sorts the catalogue once per key, not on every drawing', () => {
-    const getPiecesArray = jest.spyOn(DataSource, 'getPiecesArray');
-    const { result, rerender } = renderHook(() => useSortPieces());
+    const catalogue = [...BUILT_IN_CATALOGUE.values()];
+    const sortPieces = jest.spyOn(sorting, 'sortPieces');
+    const { result, rerender } = renderHook(() => useSortPieces(catalogue));
     const first = result.current.sortedPieces;
     expect(first).toHaveLength(191);
     expect(result.current).toMatchObject({ open: false, key: 'default' });
 
     rerender({});
     expect(result.current.sortedPieces).toBe(first);
-    expect(getPiecesArray).toHaveBeenCalledTimes(1);
+    expect(sortPieces).toHaveBeenCalledTimes(1);
 
     act(() => result.current.setKey('name_desc'));
-    expect(getPiecesArray).toHaveBeenCalledTimes(2);
+    expect(sortPieces).toHaveBeenCalledTimes(2);
     const names = result.current.sortedPieces.map((piece) => piece.name);
     expect(names).toEqual([...names].sort().reverse());
-    getPiecesArray.mockRestore();
+    sortPieces.mockRestore();
   });
 
   it('sorts a given list without changing it', () => {

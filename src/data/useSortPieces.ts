@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 
-import { DataSource } from './dataSource';
 import type { Piece } from './piece';
 import { type SortKey, sortPieces } from './sortPieces';
 
@@ -12,16 +11,10 @@ export interface SortState {
   sortedPieces: readonly Piece[];
 }
 
-/**
- * A screen's sort sheet flag, sort key and sorted list. Without a list it sorts the whole
- * catalogue, once per change of key.
- */
-export function useSortPieces(pieces?: readonly Piece[]): SortState {
+/** A screen's sort sheet flag, sort key and `pieces` sorted, once per change of either. */
+export function useSortPieces(pieces: readonly Piece[]): SortState {
   const [open, setOpen] = useState(false);
   const [key, setKey] = useState<SortKey>('default');
-  const sortedPieces = useMemo(
-    () => sortPieces(pieces ?? DataSource.getPiecesArray(), key),
-    [pieces, key],
-  );
+  const sortedPieces = useMemo(() => sortPieces(pieces, key), [pieces, key]);
   return { open, setOpen, key, setKey, sortedPieces };
 }

@@ -1,8 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { appInfo } from '../data/appInfo';
-import { DataSource } from '../data/dataSource';
 import { formatOpus } from '../data/format';
+import type { Catalogue } from '../data/piece';
 import type { RootStackParamList, TabRouteName } from './types';
 
 const TAB_TITLES: Readonly<Record<TabRouteName, string | undefined>> = {
@@ -19,11 +19,11 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 const focused = (state: AnyState | undefined) =>
   state?.routes[state.index ?? state.routes.length - 1];
 
-function screenTitle(root: AnyState | undefined): string | undefined {
+function screenTitle(root: AnyState | undefined, catalogue: Catalogue): string | undefined {
   const route = focused(root);
   if (route?.name === 'Piece') {
     const { pieceId } = route.params as RootStackParamList['Piece'];
-    const piece = DataSource.getPieces().get(pieceId);
+    const piece = catalogue.get(pieceId);
     return (
       piece && `${piece.name}, ${formatOpus({ opus: piece.opus, num: piece.num || undefined })}`
     );
@@ -33,7 +33,7 @@ function screenTitle(root: AnyState | undefined): string | undefined {
 }
 
 /** "Browse · My Tolvane", "Nocturne, Op. 9, No. 2 · My Tolvane"; Home is "My Tolvane". */
-export function documentTitle(root: AnyState | undefined): string {
-  const screen = screenTitle(root);
+export function documentTitle(root: AnyState | undefined, catalogue: Catalogue): string {
+  const screen = screenTitle(root, catalogue);
   return screen ? `${screen} \u00B7 ${appInfo.displayName}` : appInfo.displayName;
 }

@@ -11,8 +11,10 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { overlayRouter, Text, useRoute } from '../components';
+import type { Catalogue } from '../data/piece';
 import { type AppStore, createAppStore } from '../store';
-import { initialAppState, initialUserState } from '../store/reducers';
+import { catalogueStateOf } from '../store/catalogue';
+import { initialUserState } from '../store/reducers';
 
 // The app's stacks keep open sheets in their history.
 function AppStackRouter(options: StackRouterOptions) {
@@ -47,12 +49,18 @@ export function openedPieceText(pieceId: string) {
 
 /**
  * Draws `Main` as the first route of a root stack that also knows "Piece", under an isolated
- * store; with `favorites` the store starts with those instead of the first-start ones.
+ * store; with `favorites` the store starts with those instead of the first-start ones, with
+ * `catalogue` with that instead of the built-in one.
  */
-export function renderInApp(Main: ComponentType, favorites?: readonly string[]): AppStore {
-  const store = createAppStore(
-    favorites && { app: initialAppState, user: { ...initialUserState, favorites } },
-  );
+export function renderInApp(
+  Main: ComponentType,
+  favorites?: readonly string[],
+  catalogue?: Catalogue,
+): AppStore {
+  const store = createAppStore({
+    ...(favorites && { user: { ...initialUserState, favorites } }),
+    ...(catalogue && { catalogue: catalogueStateOf(catalogue) }),
+  });
   render(
     <Provider store={store}>
       <NavigationContainer>

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useSelector } from 'react-redux';
 
 import {
   APP_ICONS,
@@ -23,9 +24,10 @@ import {
   Text,
   useTheme,
 } from '../../components';
-import { DataSource } from '../../data/dataSource';
+import { CATEGORIES } from '../../data/categories';
 import { filterPieces, NO_FILTERS, type PieceFilters } from '../../data/filterPieces';
 import { useSortPieces } from '../../data/useSortPieces';
+import { selectPieceList } from '../../store';
 import { IS_ANDROID, WINDOW_HEIGHT } from '../../theme';
 import {
   differsFromStart,
@@ -160,11 +162,11 @@ const DifficultyFilter = memo(function DifficultyFilter({
   );
 });
 
-const CATEGORY_ENTRIES = DataSource.getCategories().map((name) => ({ value: name, label: name }));
+const CATEGORY_ENTRIES = CATEGORIES.map((name) => ({ value: name, label: name }));
 const KEY_ENTRIES = KEY_SIGNATURE_OPTIONS.map(({ code, label }) => ({ value: code, label }));
 
 export function AllPiecesScreen() {
-  const { open, setOpen, key, setKey, sortedPieces } = useSortPieces();
+  const { open, setOpen, key, setKey, sortedPieces } = useSortPieces(useSelector(selectPieceList));
   const searchIcon = useRef<IconButton>(null);
   const search = usePieceSearch(sortedPieces, searchIcon);
   const [difficultyRange, setDifficultyRange] = useState(NO_FILTERS.difficultyRange);

@@ -3,7 +3,8 @@ import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useMemo } from 'react';
+import { useSelector } from 'react-redux';
 
 import {
   APP_ICONS,
@@ -15,11 +16,12 @@ import {
   useRoute,
   useScreenFocused,
 } from '../../components';
-import { DataSource } from '../../data/dataSource';
+import { CATEGORIES } from '../../data/categories';
 import type { Piece } from '../../data/piece';
 import type { SortKey } from '../../data/sortPieces';
 import { useSortPieces } from '../../data/useSortPieces';
 import { pagerGestures } from '../../platform/pagerGestures';
+import { selectPieceList } from '../../store';
 import { LAYOUT_WIDTH } from '../../theme';
 import { PieceList } from '../pieces/PieceList';
 import { SortOptions } from '../pieces/SortOptions';
@@ -65,8 +67,7 @@ function CategoryPage() {
 }
 
 export function CategoriesScreen() {
-  const { open, setOpen, key, setKey, sortedPieces } = useSortPieces();
-  const [categories] = useState(() => DataSource.getCategories());
+  const { open, setOpen, key, setKey, sortedPieces } = useSortPieces(useSelector(selectPieceList));
 
   const choose = (chosen: SortKey) => {
     setKey(chosen);
@@ -100,7 +101,7 @@ export function CategoriesScreen() {
           keyboardDismissMode="none"
           pagerStyle={pagerGestures.pagerStyle}
         >
-          {categories.map((category) => (
+          {CATEGORIES.map((category) => (
             <Tabs.Screen key={category} name={category} component={CategoryPage} />
           ))}
         </Tabs.Navigator>

@@ -12,9 +12,8 @@ import {
   Text,
   useTheme,
 } from '../../components';
-import { DataSource } from '../../data/dataSource';
 import { useSortPieces } from '../../data/useSortPieces';
-import { makeSelectFavoritePieces } from '../../store/favoritePieces';
+import { selectFavoritePieces } from '../../store';
 import { WINDOW_HEIGHT } from '../../theme';
 import { EmptyListNotice } from '../pieces/EmptyListNotice';
 import { PieceList } from '../pieces/PieceList';
@@ -36,8 +35,6 @@ function NoFavorites() {
 const noFavorites = <NoFavorites />;
 
 export function FavoritesScreen() {
-  const catalogue = DataSource.getPieces();
-  const selectFavoritePieces = useMemo(() => makeSelectFavoritePieces(catalogue), [catalogue]);
   const favorites = useSelector(selectFavoritePieces);
   const { open, setOpen, key, setKey, sortedPieces } = useSortPieces(favorites);
 
