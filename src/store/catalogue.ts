@@ -1,6 +1,5 @@
 import {
   createAction,
-  createEntityAdapter,
   createReducer,
   createSelector,
   type EntityState,
@@ -21,10 +20,10 @@ import type { RootState } from './types';
 /** The pieces by id, and their ids in stored order (the input order of every sort). */
 export type CatalogueState = EntityState<Piece, string>;
 
-const adapter = createEntityAdapter<Piece>();
-
-export const catalogueStateOf = (catalogue: Catalogue): CatalogueState =>
-  adapter.setAll(adapter.getInitialState(), [...catalogue.values()]);
+export const catalogueStateOf = (catalogue: Catalogue): CatalogueState => ({
+  ids: [...catalogue.keys()],
+  entities: Object.fromEntries(catalogue),
+});
 
 // The built-in records name the production host. A build given another content host (a local
 // one, or the web page's own origin) reads their scores and recordings there, as it reads the
@@ -75,9 +74,10 @@ export const selectPiece = (state: RootState, pieceId: string): Piece | undefine
   selectEntities(state)[pieceId];
 
 /** Every piece in stored order; the same list until the catalogue changes. */
-export const selectPieceList: (state: RootState) => readonly Piece[] = adapter.getSelectors(
-  (state: RootState) => state.catalogue,
-).selectAll;
+export const selectPieceList = createSelector(
+  [selectIds, selectEntities],
+  (ids, entities): readonly Piece[] => ids.map((id) => entities[id]!),
+);
 
 /** The catalogue as a map by id, for the pure functions of `data/`. */
 export const selectCatalogue = createSelector(
@@ -86,12 +86,12 @@ export const selectCatalogue = createSelector(
 );
 
 /**
- * A selector of the records of the ids `selectIds` gives, in that order, ids the catalogue lacks
- * left out. Its list stays the same object while those records do, whatever else changes.
+ * A selector of the records of the ids `selectWanted` gives, in that order, ids the catalogue
+ * lacks left out. Its list stays the same object while those records do, whatever else changes.
  */
-export function makeSelectPiecesOf(selectIds: (state: RootState) => readonly string[]) {
+export function makeSelectPiecesOf(selectWanted: (state: RootState) => readonly string[]) {
   return createSelector(
-    [selectEntities, selectIds],
+    [selectEntities, selectWanted],
     (entities, ids): readonly Piece[] => {
       const pieces: Piece[] = [];
       for (const id of ids) {
