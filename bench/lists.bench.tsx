@@ -9,11 +9,11 @@ import type { ListViewProps } from '../src/components';
 import { PieceList } from '../src/screens/pieces/PieceList';
 import { AllPiecesScreen } from '../src/screens/browse/AllPiecesScreen';
 import { BUILT_IN_CATALOGUE } from '../src/data/builtInCatalogue';
-import { DataSource } from '../src/data/dataSource';
 import { filterPieces, NO_FILTERS } from '../src/data/filterPieces';
-import { catalogueFromDocument, type Piece } from '../src/data/piece';
+import { type Catalogue, catalogueFromDocument, type Piece } from '../src/data/piece';
 import { sortPieces } from '../src/data/sortPieces';
 import { createAppStore, toggleFavorite } from '../src/store';
+import { catalogueStateOf } from '../src/store/catalogue';
 import { renderInApp } from '../src/screens/testHarness';
 import { syntheticDocument } from './catalogue';
 import { layOutLists } from '../src/components/testListLayout';
@@ -102,7 +102,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-function drawBrowse(onRender: ProfilerOnRenderCallback) {
+function drawBrowse(onRender: ProfilerOnRenderCallback, catalogue?: Catalogue) {
   function ProfiledBrowse() {
     return (
       <Profiler id="browse" onRender={onRender}>
@@ -110,13 +110,12 @@ function drawBrowse(onRender: ProfilerOnRenderCallback) {
       </Profiler>
     );
   }
-  const store = renderInApp(ProfiledBrowse);
+  const store = renderInApp(ProfiledBrowse, undefined, catalogue);
   act(() => jest.runAllTimers());
   return store;
 }
 
 afterEach(() => {
-  DataSource.pieces = BUILT_IN_CATALOGUE;
   mockRenders.drawAllRows = false;
 });
 
@@ -147,8 +146,8 @@ test('a heart toggle on Browse redraws only that piece’s hearts', () => {
 });
 
 test('a filter change on 10,000 pieces against a bare filter and a list of the result', () => {
-  DataSource.pieces = catalogueFromDocument(syntheticDocument(10_000));
-  const sorted = sortPieces(DataSource.getPiecesArray(), 'default');
+  const catalogue = catalogueFromDocument(syntheticDocument(10_000));
+  const sorted = sortPieces([...catalogue.values()], 'default');
   const filters = { ...NO_FILTERS, categories: ['Etude'] };
   const durations: number[] = [];
   const wall: number[] = [];
@@ -157,7 +156,7 @@ test('a filter change on 10,000 pieces against a bare filter and a list of the r
   let shown = 0;
   // The floor: the same narrowing done by hand, then a fresh list of its result, drawn into
   // an app that is already there (as the screen's list is).
-  const store = createAppStore();
+  const store = createAppStore({ catalogue: catalogueStateOf(catalogue) });
   const floorApp = (pieces: readonly Piece[] | null) => (
     <Profiler id="floor" onRender={ignoreRender}>
       <Provider store={store}>
@@ -170,7 +169,7 @@ test('a filter change on 10,000 pieces against a bare filter and a list of the r
   // Drawn after the floor's app, so that the screen's queries find the screen.
   drawBrowse((_id, _phase, actualDuration) => {
     last += actualDuration;
-  });
+  }, catalogue);
   fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
   act(() => jest.runAllTimers());
   // Each check is timed, and a floor right after it, so that whatever the machine does meanwhile

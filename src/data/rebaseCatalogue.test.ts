@@ -1,4 +1,3 @@
-import { BUILT_IN_CATALOGUE } from './builtInCatalogue';
 import type { Catalogue } from './piece';
 import { rebaseCatalogue } from './rebaseCatalogue';
 import { makePiece } from './testPieces';
@@ -41,41 +40,5 @@ describe('rebaseCatalogue', () => {
   it('returns the catalogue itself where it already lies on the base', () => {
     const catalogue = catalogueOf(makePiece(), makePiece());
     expect(rebaseCatalogue(catalogue, 'https://content.example')).toBe(catalogue);
-  });
-});
-
-describe('the data source of a build', () => {
-  const dataSourceWith = (baseUrl: string | undefined) => {
-    let loaded: typeof import('./dataSource') | undefined;
-    const saved = process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
-    if (baseUrl === undefined) delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
-    else process.env.EXPO_PUBLIC_CONTENT_BASE_URL = baseUrl;
-    try {
-      jest.isolateModules(() => {
-        loaded = jest.requireActual<typeof import('./dataSource')>('./dataSource');
-      });
-    } finally {
-      if (saved === undefined) delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
-      else process.env.EXPO_PUBLIC_CONTENT_BASE_URL = saved;
-    }
-    return loaded!.DataSource;
-  };
-
-  it('given another content host, reads every built-in score and recording there', () => {
-    const pieces = dataSourceWith('http://192.168.1.20:8080').getPiecesArray();
-    expect(pieces.map((piece) => piece.id)).toEqual([...BUILT_IN_CATALOGUE.keys()]);
-    for (const piece of pieces) {
-      const builtIn = BUILT_IN_CATALOGUE.get(piece.id)!;
-      expect(piece.source).toBe(
-        builtIn.source.replace(/^https:\/\/[^/]+/, 'http://192.168.1.20:8080'),
-      );
-      expect(piece.source.startsWith(`http://192.168.1.20:8080/pieces/${piece.category}/`)).toBe(
-        true,
-      );
-    }
-  });
-
-  it('given none, keeps the built-in catalogue as it is', () => {
-    expect(dataSourceWith(undefined).getPieces()).toEqual(BUILT_IN_CATALOGUE);
   });
 });

@@ -1,14 +1,11 @@
 import { BUILT_IN_CATALOGUE } from './builtInCatalogue';
-import { CatalogueSource } from './dataSource';
 import type { Catalogue, Piece } from './piece';
 import { foldText, PieceSearchIndex, searchIndexFor } from './searchPieces';
 import { sortPieces } from './sortPieces';
 import { makePiece } from './testPieces';
 
-// Through the data source, as the Browse screen reads it.
-const source = new CatalogueSource({ builtIn: BUILT_IN_CATALOGUE, baseUrl: 'https://host' });
-const catalogue = source.getPieces();
-const all = source.getPiecesArray();
+const catalogue = BUILT_IN_CATALOGUE;
+const all = [...catalogue.values()];
 const search = (query: string) => searchIndexFor(catalogue).search(all, query);
 
 const catalogueOf = (pieces: readonly Piece[]): Catalogue =>

@@ -1,28 +1,30 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { DataSource } from './dataSource';
-import type { SortKey } from './sortPieces';
+import { BUILT_IN_CATALOGUE } from './builtInCatalogue';
+import * as sorting from './sortPieces';
 import { makePiece } from './testPieces';
 import { useSortPieces } from './useSortPieces';
 
 describe('useSortPieces', () => {
-  it('sorts the catalogue once per key, not on every drawing', () => {
-    const getPiecesArray = jest.spyOn(DataSource, 'getPiecesArray');
-    const { result, rerender } = renderHook(({ key }: { key: SortKey }) => useSortPieces(key), {
-      initialProps: { key: 'default' },
-    });
+  it('sorts the list once per key, not on every drawing', () => {
+    const catalogue = [...BUILT_IN_CATALOGUE.values()];
+    const sortPieces = jest.spyOn(sorting, 'sortPieces');
+    const { result, rerender } = renderHook(
+      ({ key }: { key: sorting.SortKey }) => useSortPieces(key, catalogue),
+      { initialProps: { key: 'default' } },
+    );
     const first = result.current;
     expect(first).toHaveLength(191);
 
     rerender({ key: 'default' });
     expect(result.current).toBe(first);
-    expect(getPiecesArray).toHaveBeenCalledTimes(1);
+    expect(sortPieces).toHaveBeenCalledTimes(1);
 
     rerender({ key: 'name_desc' });
-    expect(getPiecesArray).toHaveBeenCalledTimes(2);
+    expect(sortPieces).toHaveBeenCalledTimes(2);
     const names = result.current.map((piece) => piece.name);
     expect(names).toEqual([...names].sort().reverse());
-    getPiecesArray.mockRestore();
+    sortPieces.mockRestore();
   });
 
   it('sorts a given list without changing it', () => {

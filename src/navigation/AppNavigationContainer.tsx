@@ -7,10 +7,12 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
 
 import { openingAddress } from '../platform/openingAddress';
+import { type RootState, selectCatalogue } from '../store';
 import { documentTitle } from './documentTitle';
-import { actionForAddress, LINKING, screenForAddress } from './linking';
+import { actionForAddress, createLinking, screenForAddress } from './linking';
 import { holdHome, prefetchScreen, releaseHome } from './onDemand';
 import type { RootStackParamList } from '../screens/routes';
 
@@ -40,20 +42,26 @@ function releaseHomeWhenShown(state: NavigationState | undefined): void {
  */
 export function AppNavigationContainer({ children }: { children: ReactNode }) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  const store = useStore<RootState>();
+  const catalogue = useSelector(selectCatalogue);
+  // Links that come later are read against the catalogue as it is then.
+  const [linking] = useState(() => createLinking(() => selectCatalogue(store.getState())));
   // Read once the catalogue is in: a piece that only the refreshed catalogue has opens too.
   const [opening] = useState(openingAddress);
   const [action] = useState(() => {
-    const opened = opening === undefined ? undefined : actionForAddress(opening);
+    const opened = opening === undefined ? undefined : actionForAddress(opening, catalogue);
     // Home is put beneath that screen in the history; only that screen is drawn.
     if (opened) holdHome();
     return opened;
   });
 
+  // A new catalogue gives new options, and the container sets the title anew.
   const title = useMemo<DocumentTitleOptions>(
     () => ({
-      formatter: () => documentTitle(navigation.isReady() ? navigation.getRootState() : undefined),
+      formatter: () =>
+        documentTitle(navigation.isReady() ? navigation.getRootState() : undefined, catalogue),
     }),
-    [navigation],
+    [navigation, catalogue],
   );
 
   // The container starts on Home and then goes where the address says, as a user would have
@@ -66,7 +74,7 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
   return (
     <NavigationContainer
       ref={navigation}
-      linking={LINKING}
+      linking={linking}
       documentTitle={title}
       initialState={opening === undefined ? undefined : HOME}
       onStateChange={releaseHomeWhenShown}

@@ -6,13 +6,15 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BaseScreen, Text } from '../components';
+import { BUILT_IN_CATALOGUE } from '../data/builtInCatalogue';
 import { useNavigation, useRoute } from '../screens/navigation';
-import { DataSource } from '../data/dataSource';
 import { createAppStore, type RootState, toggleFavorite } from '../store';
 import { colors, HEADER_HEIGHT, TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT } from '../theme';
 import { actionForAddress } from './linking';
 import { gestureResponseDistance, RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from '../screens/routes';
+
+const FIRST_PIECE_ID = [...BUILT_IN_CATALOGUE.keys()][0]!;
 
 jest.mock(
   'react-native-safe-area-context',
@@ -36,12 +38,11 @@ function mockProbeScreen(title: string) {
     const favorites = useSelector((state: RootState) => state.user.favorites.length);
     mockDraws.set(title, (mockDraws.get(title) ?? 0) + 1);
     const navigation = useNavigation();
-    const firstPieceId = DataSource.getPiecesArray()[0]!.id;
     return (
       <BaseScreen title={title}>
         <Text onPress={() => setCount(count + 1)}>{`${title} count ${count}`}</Text>
         <Text>{`${title} favorites ${favorites}`}</Text>
-        <Text onPress={() => navigation.navigate('Piece', { pieceId: firstPieceId })}>
+        <Text onPress={() => navigation.navigate('Piece', { pieceId: FIRST_PIECE_ID })}>
           {`Open from ${title}`}
         </Text>
       </BaseScreen>
@@ -177,7 +178,7 @@ describe('RootNavigator', () => {
     const before = appStore.getState().user.favorites.length;
     const drawn = mockDraws.get('Favorites');
     act(() => {
-      appStore.dispatch(toggleFavorite(DataSource.getPiecesArray()[0]!.id));
+      appStore.dispatch(toggleFavorite(FIRST_PIECE_ID));
     });
     const after = appStore.getState().user.favorites.length;
     expect(after).not.toBe(before);
@@ -233,7 +234,7 @@ describe('RootNavigator', () => {
     fireEvent.press(screen.getByText('Open from About'));
     await settle();
     expect(currentRoute()).toBe('Piece');
-    expect(screen.getByText(`Piece ${DataSource.getPiecesArray()[0]!.id}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Piece ${FIRST_PIECE_ID}`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
@@ -244,17 +245,15 @@ describe('RootNavigator', () => {
 });
 
 describe('an address opened from Home', () => {
-  const pieceId = DataSource.getPiecesArray()[0]!.id;
-
   it.each([
     ['/favorites', 'Favorites'],
     ['/categories', 'Categories'],
     ['/browse', 'AllPieces'],
     ['/about', 'About'],
-    [`/piece/${pieceId}`, 'Piece'],
+    [`/piece/${FIRST_PIECE_ID}`, 'Piece'],
   ])('%s shows %s, and Back then shows Home', async (path, route) => {
     await renderApp();
-    act(() => navigation.dispatch(actionForAddress(path)!));
+    act(() => navigation.dispatch(actionForAddress(path, BUILT_IN_CATALOGUE)!));
     await settle();
     expect(currentRoute()).toBe(route);
     await pressBack();

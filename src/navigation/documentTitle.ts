@@ -1,8 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { appInfo } from '../data/appInfo';
-import { DataSource } from '../data/dataSource';
 import { formatOpus } from '../data/format';
+import type { Catalogue } from '../data/piece';
 import { PIECE_SHEETS, type RootStackParamList, type TabRouteName } from '../screens/routes';
 
 const TAB_TITLES: Readonly<Record<TabRouteName, string | undefined>> = {
@@ -25,11 +25,11 @@ const screenUnderSheets = (root: AnyState | undefined) =>
     .slice(0, (root.index ?? root.routes.length - 1) + 1)
     .findLast((route) => !PIECE_SHEETS.includes(route.name));
 
-function screenTitle(root: AnyState | undefined): string | undefined {
+function screenTitle(root: AnyState | undefined, catalogue: Catalogue): string | undefined {
   const route = screenUnderSheets(root);
   if (route?.name === 'Piece') {
     const { pieceId } = route.params as RootStackParamList['Piece'];
-    const piece = DataSource.getPieces().get(pieceId);
+    const piece = catalogue.get(pieceId);
     return (
       piece && `${piece.name}, ${formatOpus({ opus: piece.opus, num: piece.num || undefined })}`
     );
@@ -39,7 +39,7 @@ function screenTitle(root: AnyState | undefined): string | undefined {
 }
 
 /** "Browse · My Tolvane", "Nocturne, Op. 9, No. 2 · My Tolvane"; Home is "My Tolvane". */
-export function documentTitle(root: AnyState | undefined): string {
-  const screen = screenTitle(root);
+export function documentTitle(root: AnyState | undefined, catalogue: Catalogue): string {
+  const screen = screenTitle(root, catalogue);
   return screen ? `${screen} \u00B7 ${appInfo.displayName}` : appInfo.displayName;
 }

@@ -4,24 +4,26 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { DataSource } from '../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../data/builtInCatalogue';
+import type { Catalogue } from '../data/piece';
 import { makePiece } from '../data/testPieces';
 import { documentTitle } from './documentTitle';
-import { actionForAddress, LINKING } from './linking';
+import { actionForAddress, createLinking } from './linking';
 
+const nocturne = makePiece({ name: 'Nocturne', opus: '9', num: 2 });
+const zero = makePiece({ id: 'zero', name: 'Zero', opus: '3', num: 0 });
+const CATALOGUE: Catalogue = new Map([...BUILT_IN_CATALOGUE, [nocturne.id, nocturne]]);
+
+// The catalogue as the store holds it at the moment.
+let current = CATALOGUE;
+beforeEach(() => {
+  current = CATALOGUE;
+});
+const LINKING = createLinking(() => current);
 const { getStateFromPath, getPathFromState, config } = LINKING;
 const stateOf = (path: string) => getStateFromPath!(path, config);
 const pathOf = (state: Parameters<NonNullable<typeof getPathFromState>>[0]) =>
   getPathFromState!(state, config);
-
-const nocturne = makePiece({ name: 'Nocturne', opus: '9', num: 2 });
-const builtIn = DataSource.pieces;
-beforeEach(() => {
-  DataSource.pieces = new Map([...builtIn, [nocturne.id, nocturne]]);
-});
-afterAll(() => {
-  DataSource.pieces = builtIn;
-});
 
 /** The tabs on `tab`, whose stack holds its one screen, with what that screen holds. */
 type Partial = PartialState<NavigationState>;
@@ -97,18 +99,18 @@ describe('addresses', () => {
     ['no screen', '/scores'],
   ])('leads nowhere for %s (%s)', (_, path) => {
     expect(stateOf(path)).toBeUndefined();
-    expect(actionForAddress(path)).toBeUndefined();
+    expect(actionForAddress(path, CATALOGUE)).toBeUndefined();
   });
 
   it('asks the catalogue of the moment, so a piece only the refresh brought is found', () => {
     const refreshed = makePiece();
     expect(stateOf(`/piece/${refreshed.id}`)).toBeUndefined();
-    DataSource.pieces = new Map([[refreshed.id, refreshed]]);
+    current = new Map([[refreshed.id, refreshed]]);
     expect(stateOf(`/piece/${refreshed.id}`)).toBeDefined();
   });
 
   it('from Home, a piece address opens the piece', () => {
-    expect(actionForAddress(`/piece/${nocturne.id}`)).toMatchObject({
+    expect(actionForAddress(`/piece/${nocturne.id}`, CATALOGUE)).toMatchObject({
       type: 'NAVIGATE',
       payload: { name: 'Piece', params: { pieceId: nocturne.id } },
     });
@@ -127,7 +129,7 @@ describe('documentTitle', () => {
     ['AllPieces', 'Browse · My Tolvane'],
     ['About', 'About · My Tolvane'],
   ])('on the tab %s reads "%s"', (tab, title) => {
-    expect(documentTitle(tabState(tab))).toBe(title);
+    expect(documentTitle(tabState(tab), CATALOGUE)).toBe(title);
   });
 
   it.each([
@@ -139,10 +141,8 @@ describe('documentTitle', () => {
     // on its way out, for an id the catalogue lacks
     ['an unknown piece', 'My Tolvane', { pieceId: 'missing' }],
   ])('for %s: "%s"', (_, title, params) => {
-    const zero = makePiece({ id: 'zero', name: 'Zero', opus: '3', num: 0 });
-    DataSource.pieces = new Map([...DataSource.pieces, [zero.id, zero]]);
     const state = params && { index: 1, routes: [{ name: 'Main' }, { name: 'Piece', params }] };
-    expect(documentTitle(state)).toBe(title);
+    expect(documentTitle(state, new Map([...CATALOGUE, [zero.id, zero]]))).toBe(title);
   });
 
   it("keeps the piece's title while a sheet lies over it", () => {
@@ -154,6 +154,6 @@ describe('documentTitle', () => {
         { name: 'Metronome' },
       ],
     };
-    expect(documentTitle(state)).toBe('Nocturne, Op. 9, No. 2 · My Tolvane');
+    expect(documentTitle(state, CATALOGUE)).toBe('Nocturne, Op. 9, No. 2 · My Tolvane');
   });
 });

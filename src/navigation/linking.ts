@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { appInfo } from '../data/appInfo';
-import { DataSource } from '../data/dataSource';
+import type { Catalogue } from '../data/piece';
 import type { AppParamList, RootStackParamList } from '../screens/routes';
 
 type Linking = LinkingOptions<RootStackParamList>;
@@ -76,35 +76,38 @@ function withoutQuery(state: StateForPath): StateForPath {
 }
 
 /** A piece address whose id the catalogue lacks leads nowhere (Home), silently. */
-const stateFromPath: typeof getStateFromPath = (path, options) => {
-  const parsed = getStateFromPath(path, options);
-  const state = parsed && (withoutQuery(parsed) as typeof parsed);
-  const piece = state?.routes.find((route) => route.name === 'Piece');
-  if (!piece) return state;
-  const params = piece.params as Partial<RootStackParamList['Piece']> | undefined;
-  return params?.pieceId !== undefined && DataSource.getPieces().has(params.pieceId)
-    ? state
-    : undefined;
-};
+const stateFromPathIn =
+  (catalogue: () => Catalogue): typeof getStateFromPath =>
+  (path, options) => {
+    const parsed = getStateFromPath(path, options);
+    const state = parsed && (withoutQuery(parsed) as typeof parsed);
+    const piece = state?.routes.find((route) => route.name === 'Piece');
+    if (!piece) return state;
+    const params = piece.params as Partial<RootStackParamList['Piece']> | undefined;
+    return params?.pieceId !== undefined && catalogue().has(params.pieceId) ? state : undefined;
+  };
 
 /**
  * Addresses of the web build (its history and the page's address) and deep links of the native
- * builds ("mytolvane://piece/<id>"), one configuration for both.
+ * builds ("mytolvane://piece/<id>"), one configuration for both; a piece's address is checked
+ * against the catalogue of the moment, which `catalogue` gives.
  */
-export const LINKING: Linking = {
-  prefixes: [`${appInfo.scheme}://`],
-  config: CONFIG,
-  getStateFromPath: stateFromPath,
-  getPathFromState: (state, options) =>
-    getPathFromState(addressedPart(state, options?.screens as ScreenConfigs), options),
-};
+export function createLinking(catalogue: () => Catalogue): Linking {
+  return {
+    prefixes: [`${appInfo.scheme}://`],
+    config: CONFIG,
+    getStateFromPath: stateFromPathIn(catalogue),
+    getPathFromState: (state, options) =>
+      getPathFromState(addressedPart(state, options?.screens as ScreenConfigs), options),
+  };
+}
 
 /**
  * What takes the app from Home to the screen of this address, or nothing for Home itself and for
- * an address that names no screen.
+ * an address that names no screen or a piece that `catalogue` lacks.
  */
-export function actionForAddress(path: string): NavigationAction | undefined {
-  const state = stateFromPath<RootStackParamList>(path, CONFIG);
+export function actionForAddress(path: string, catalogue: Catalogue): NavigationAction | undefined {
+  const state = stateFromPathIn(() => catalogue)<RootStackParamList>(path, CONFIG);
   if (!state || findFocusedRoute(state)?.name === 'Home') return undefined;
   return getActionFromState(state, CONFIG);
 }

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { DeviceEventEmitter } from 'react-native';
 
 import { BaseScreen, Text } from '../components';
+import { BUILT_IN_CATALOGUE } from '../data/builtInCatalogue';
 import { useNavigation } from '../screens/navigation';
-import { DataSource } from '../data/dataSource';
 import { createAppStore } from '../store';
 import { importOtherTabs, importPieceScreen } from './loadScreens';
 import { RootNavigator } from './RootNavigator';
@@ -20,7 +20,7 @@ jest.mock(
 function mockScreen(title: string) {
   return function Probe() {
     const navigation = useNavigation();
-    const pieceId = DataSource.getPiecesArray()[0]!.id;
+    const pieceId = [...BUILT_IN_CATALOGUE.keys()][0]!;
     return (
       <BaseScreen title={title}>
         <Text onPress={() => navigation.navigate('Piece', { pieceId })}>{`${title} here`}</Text>

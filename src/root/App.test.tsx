@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DataSource } from '../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../data/builtInCatalogue';
+import * as catalogueLoading from '../data/loadCatalogue';
+import type { Catalogue } from '../data/piece';
 import { splashScreen } from '../platform/splashScreen';
 import { App } from './App';
 
@@ -22,8 +24,8 @@ jest.mock('expo-font', () =>
 );
 
 function deferred() {
-  let settle!: () => void;
-  const promise = new Promise<void>((resolve) => (settle = resolve));
+  let settle!: (catalogue: Catalogue) => void;
+  const promise = new Promise<Catalogue>((resolve) => (settle = resolve));
   return { promise, settle };
 }
 
@@ -34,7 +36,7 @@ const settle = () => act(async () => jest.advanceTimersByTime(1000));
 describe('App start-up', () => {
   it('hides the splash at once, shows the Home skeleton until the refresh settles, then the tabs', async () => {
     const refresh = deferred();
-    const load = jest.spyOn(DataSource, 'loadDataFromServer').mockReturnValue(refresh.promise);
+    const load = jest.spyOn(catalogueLoading, 'loadCatalogue').mockReturnValue(refresh.promise);
     render(<App />);
     await settle();
 
@@ -43,7 +45,7 @@ describe('App start-up', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('tab')).toBeNull();
 
-    await act(async () => refresh.settle());
+    await act(async () => refresh.settle(BUILT_IN_CATALOGUE));
     await settle();
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
     load.mockRestore();

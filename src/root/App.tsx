@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { initDefaultComponentProps } from '../components';
-import { DataSource } from '../data/dataSource';
 import { prefetchOpeningScreen } from '../navigation/AppNavigationContainer';
 import { loadFonts } from '../platform/fonts';
 import { savedDocuments } from '../platform/savedDocuments';
+import { refreshCatalogue, store } from '../store';
 import { favoritesKeeper } from '../store/keptFavorites';
 import { enableLayoutAnimations } from '../platform/layoutAnimation';
 import { splashScreen } from '../platform/splashScreen';
@@ -36,7 +36,7 @@ export function App() {
   useEffect(() => {
     splashScreen.hide(SPLASH_FADE_MS);
     prefetchOpeningScreen();
-    Promise.all([DataSource.loadDataFromServer(catalogueCopies), fontsLoaded]).then(() => {
+    Promise.all([store.dispatch(refreshCatalogue(catalogueCopies)), fontsLoaded]).then(() => {
       setLoaded(true);
       startOfflineSupport();
     });

@@ -2,9 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BUILT_IN_CATALOGUE } from '../data/builtInCatalogue';
-import { DataSource } from '../data/dataSource';
 import { POPULAR_PIECE_IDS } from '../data/curatedLists';
-import type { Catalogue } from '../data/piece';
 import { makePiece } from '../data/testPieces';
 import { AllPiecesScreen } from './browse/AllPiecesScreen';
 import { openSheet, press } from './browse/browseTestHarness';
@@ -37,21 +35,13 @@ const first = makePiece({
  * names, roles and states on every platform.
  */
 export function describeNamesAndRoles() {
-  let builtIn: Catalogue;
-  beforeAll(() => {
-    builtIn = DataSource.pieces;
-  });
-  afterEach(() => {
-    DataSource.pieces = builtIn;
-  });
-
   it('names every row by all it shows, so that namesakes differ, and its heart after it', () => {
-    DataSource.pieces = new Map([first, second].map((piece) => [piece.id, piece]));
     renderInApp(
       function List() {
         return <PieceList pieces={[first, second]} />;
       },
       [second.id],
+      new Map([first, second].map((piece) => [piece.id, piece])),
     );
     expect(
       screen.getByRole('button', {
@@ -72,7 +62,6 @@ export function describeNamesAndRoles() {
   });
 
   it('gives Home its title as the first heading, a named portrait and tiles named by their text', () => {
-    DataSource.pieces = BUILT_IN_CATALOGUE;
     renderInApp(HomeScreen);
     const title = screen.getByRole('heading', { name: 'My Tolvane' });
     expect(title.props['aria-level']).toBe(1);
@@ -86,7 +75,6 @@ export function describeNamesAndRoles() {
   });
 
   it('offers the sort order as a named radio group and the filters as check boxes', () => {
-    DataSource.pieces = BUILT_IN_CATALOGUE;
     renderInApp(AllPiecesScreen);
     openSheet();
     const current = screen.getByRole('radio', { name: 'Default (Opus + Number)' });

@@ -11,11 +11,13 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Text } from '../components';
+import type { Catalogue } from '../data/piece';
 import { TAB_SHEET_SCREENS } from '../navigation/otherTabScreens';
 import { overlayRouter } from './browse/overlayHistory';
 import { useRoute } from './navigation';
 import { type AppStore, createAppStore } from '../store';
-import { initialAppState, initialUserState } from '../store/reducers';
+import { catalogueStateOf } from '../store/catalogue';
+import { initialUserState } from '../store/reducers';
 
 // Browse's stack keeps its open search bar in its history.
 function AppStackRouter(options: StackRouterOptions) {
@@ -60,12 +62,17 @@ export function openedPieceText(pieceId: string) {
 /**
  * Draws `Main` as the first route of a root stack that also knows "Piece" and the tabs' sheets,
  * under an isolated store; with `favorites` the store starts with those instead of the
- * first-start ones.
+ * first-start ones, with `catalogue` with that instead of the built-in one.
  */
-export function renderInApp(Main: ComponentType, favorites?: readonly string[]): AppStore {
-  const store = createAppStore(
-    favorites && { app: initialAppState, user: { ...initialUserState, favorites } },
-  );
+export function renderInApp(
+  Main: ComponentType,
+  favorites?: readonly string[],
+  catalogue?: Catalogue,
+): AppStore {
+  const store = createAppStore({
+    ...(favorites && { user: { ...initialUserState, favorites } }),
+    ...(catalogue && { catalogue: catalogueStateOf(catalogue) }),
+  });
   render(
     <Provider store={store}>
       <NavigationContainer>

@@ -2,23 +2,32 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { AppActionTypes } from './actions';
+import { catalogueReducer } from './catalogue';
 import { createPersistor } from './persistence';
 import { appReducer, userReducer } from './reducers';
 import type { RootState } from './types';
 
-export const rootReducer = combineReducers({ app: appReducer, user: userReducer });
+export const rootReducer = combineReducers({
+  app: appReducer,
+  user: userReducer,
+  catalogue: catalogueReducer,
+});
 
-export function createAppStore(preloadedState?: RootState) {
+/** A store; slices that `preloadedState` leaves out start as they would in the app. */
+export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefault) =>
       getDefault({
-        // Toast records carry a press handler and display elements.
+        // Toast records carry a press handler and display elements. The catalogue is plain
+        // records, validated on the way in and frozen by its reducer: walking their thousands of
+        // fields after every action would only slow development builds down.
         serializableCheck: {
           ignoredActions: [AppActionTypes.SHOW_TOAST],
-          ignoredPaths: ['app.toasts'],
+          ignoredPaths: ['app.toasts', 'catalogue'],
         },
+        immutableCheck: { ignoredPaths: ['catalogue'] },
       }),
   });
 }
@@ -34,6 +43,15 @@ export function getAppState(): RootState {
 }
 
 export * from './actions';
+export {
+  refreshCatalogue,
+  selectCatalogue,
+  selectEasyPieces,
+  selectPiece,
+  selectPieceList,
+  selectPopularPieces,
+} from './catalogue';
+export { selectFavoritePieces } from './favoritePieces';
 export { PersistGate } from './PersistGate';
 export type * from './types';
 export { DOWNLOAD_HINT, HINT_NAMES } from './hints';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { DataSource, type SavedCatalogue } from '../data/dataSource';
+import type { SavedCatalogue } from '../data/loadCatalogue';
 import {
   type Catalogue,
   catalogueFromDocument,
@@ -11,6 +11,7 @@ import {
 import { type KeptFiles, keptFiles, STORAGE_FULL } from '../platform/keptFiles';
 import { type Network, network } from '../platform/network';
 import { savedDocuments } from '../platform/savedDocuments';
+import { selectCatalogue } from './catalogue';
 import { store } from './index';
 import type { RootState } from './types';
 
@@ -229,7 +230,7 @@ export const favoritesKeeper = new FavoritesKeeper({
   store,
   files: keptFiles,
   network,
-  catalogue: () => DataSource.getPieces(),
+  catalogue: () => selectCatalogue(store.getState()),
   records: {
     read: () => savedDocuments.read(KEPT_RECORDS),
     write: (text) => savedDocuments.write(KEPT_RECORDS, text),

@@ -8,6 +8,7 @@ import {
   toggleFavorite,
 } from './actions';
 import { INITIAL_FAVORITE_IDS } from '../data/curatedLists';
+import { initialCatalogueState } from './catalogue';
 import { rootReducer } from './index';
 import type { RootState, Toast } from './types';
 
@@ -29,7 +30,7 @@ describe('action types', () => {
 });
 
 describe('rules', () => {
-  it('starts with the three initial favourites and no hints or toasts', () => {
+  it('starts with the three initial favourites, no hints or toasts, the built-in catalogue', () => {
     expect(initial()).toEqual({
       app: { toasts: [] },
       user: {
@@ -40,6 +41,7 @@ describe('rules', () => {
         metronome: {},
         keepFavoritesOffline: false,
       },
+      catalogue: initialCatalogueState,
     });
   });
 

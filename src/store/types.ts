@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import type { CatalogueState } from './catalogue';
 import type { UserState } from './savedFields';
 
 export type ToastType = 'default' | 'info' | 'error';
@@ -27,4 +28,5 @@ export type ReadingOption = keyof ReadingOptions;
 export interface RootState {
   app: AppState;
   user: UserState;
+  catalogue: CatalogueState;
 }

@@ -1,9 +1,12 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { CATEGORIES } from '../../data/categories';
 import { Modal } from '../../components';
 import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
 import * as sorting from '../../data/sortPieces';
+import { makePiece } from '../../data/testPieces';
+import { catalogueRefreshed } from '../../store/catalogue';
+import { pieceRowName } from '../pieces/pieceNames';
 import { renderInApp } from '../testHarness';
 import { AllPiecesScreen, KEY_SIGNATURE_OPTIONS, SORT_OPTIONS } from './AllPiecesScreen';
 import { badgeShown, openSheet, press, sheetShown, shownLists } from './browseTestHarness';
@@ -32,6 +35,26 @@ describe('AllPiecesScreen', () => {
     expect(title()).toBe('Browse (191)');
     expect(badgeShown()).toBe(false);
     expect(shown()).toEqual(sorting.sortPieces(ALL, 'default'));
+  });
+
+  it('shows a catalogue that lands after it was drawn: a new piece, a renamed one', () => {
+    const store = renderInApp(AllPiecesScreen);
+    // Opus 1 number 0 comes before every built-in piece: both rows are in the first window.
+    const added = makePiece({ name: 'Unpublished Waltz', opus: '1', num: 0 });
+    const renamed = makePiece({ name: 'Revised Etude', opus: '1', num: 0 });
+    act(() => {
+      store.dispatch(catalogueRefreshed([...ALL, added, renamed]));
+    });
+    expect(title()).toBe('Browse (193)');
+    expect(screen.getByRole('button', { name: pieceRowName(added) })).toBeOnTheScreen();
+    expect(shown().slice(0, 2)).toEqual([added, renamed]);
+
+    const revised = { ...renamed, name: 'Revised Etude, Second Edition' };
+    act(() => {
+      store.dispatch(catalogueRefreshed([...ALL, added, revised]));
+    });
+    expect(screen.getByRole('button', { name: pieceRowName(revised) })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: pieceRowName(renamed) })).toBeNull();
   });
 
   it.each<{ what: string; steps: readonly Step[]; expected: number; badge: boolean }>([

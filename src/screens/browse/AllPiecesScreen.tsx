@@ -1,8 +1,10 @@
 import { useMemo, useRef } from 'react';
+import { useSelector } from 'react-redux';
 
 import { APP_ICONS, BaseScreen, HeaderIcon, type IconButton, useTheme } from '../../components';
 import { filterPieces, NO_FILTERS } from '../../data/filterPieces';
 import { useSortPieces } from '../../data/useSortPieces';
+import { selectPieceList } from '../../store';
 import { useNavigation, useRoute } from '../navigation';
 import { EmptyListNotice } from '../pieces/EmptyListNotice';
 import { PieceList } from '../pieces/PieceList';
@@ -28,7 +30,7 @@ const noPieces = <NoPieces />;
 export function AllPiecesScreen() {
   const navigation = useNavigation();
   const { sort: key = 'default', filters = NO_FILTERS } = useRoute<'AllPieces'>().params ?? {};
-  const sortedPieces = useSortPieces(key);
+  const sortedPieces = useSortPieces(key, useSelector(selectPieceList));
   const searchIcon = useRef<IconButton>(null);
   const search = usePieceSearch(sortedPieces, searchIcon);
   const shownPieces = useMemo(

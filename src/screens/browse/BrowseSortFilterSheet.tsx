@@ -11,7 +11,7 @@ import {
   Text,
   useTheme,
 } from '../../components';
-import { DataSource } from '../../data/dataSource';
+import { CATEGORIES } from '../../data/categories';
 import { NO_FILTERS, type PieceFilters } from '../../data/filterPieces';
 import type { SortKey } from '../../data/sortPieces';
 import type { BrowseParams } from '../routes';
@@ -126,7 +126,7 @@ const DifficultyFilter = memo(function DifficultyFilter({
   );
 });
 
-const CATEGORY_ENTRIES = DataSource.getCategories().map((name) => ({ value: name, label: name }));
+const CATEGORY_ENTRIES = CATEGORIES.map((name) => ({ value: name, label: name }));
 const KEY_ENTRIES = KEY_SIGNATURE_OPTIONS.map(({ code, label }) => ({ value: code, label }));
 
 /** Browse's Sort & Filter sheet, a route over Browse: Browse follows each choice at once. */

@@ -1,9 +1,10 @@
 import { type RefObject, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
 
 import type { IconButton } from '../../components';
-import { DataSource } from '../../data/dataSource';
 import type { Piece } from '../../data/piece';
 import { searchIndexFor } from '../../data/searchPieces';
+import { selectCatalogue } from '../../store';
 import { useOverlayHistory } from './overlayHistory';
 
 export interface PieceSearch {
@@ -36,13 +37,11 @@ export function usePieceSearch(
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const deferredQuery = useDeferredValue(query);
+  const catalogue = useSelector(selectCatalogue);
 
   const foundPieces = useMemo(
-    () =>
-      deferredQuery === ''
-        ? pieces
-        : searchIndexFor(DataSource.getPieces()).search(pieces, deferredQuery),
-    [pieces, deferredQuery],
+    () => (deferredQuery === '' ? pieces : searchIndexFor(catalogue).search(pieces, deferredQuery)),
+    [pieces, catalogue, deferredQuery],
   );
 
   const close = useCallback(() => {

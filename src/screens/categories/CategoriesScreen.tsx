@@ -3,13 +3,15 @@ import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useMemo } from 'react';
+import { useSelector } from 'react-redux';
 
 import { APP_ICONS, BaseScreen, Box, HeaderIcon } from '../../components';
-import { DataSource } from '../../data/dataSource';
+import { CATEGORIES } from '../../data/categories';
 import type { Piece } from '../../data/piece';
 import { useSortPieces } from '../../data/useSortPieces';
 import { pagerGestures } from '../../platform/pagerGestures';
+import { selectPieceList } from '../../store';
 import { LAYOUT_WIDTH } from '../../theme';
 import { PieceList } from '../pieces/PieceList';
 import { useNavigation, useRoute, useScreenFocused } from '../navigation';
@@ -56,8 +58,7 @@ function CategoryPage() {
 export function CategoriesScreen() {
   const navigation = useNavigation();
   const key = useRoute<'Categories'>().params?.sort ?? 'default';
-  const sortedPieces = useSortPieces(key);
-  const [categories] = useState(() => DataSource.getCategories());
+  const sortedPieces = useSortPieces(key, useSelector(selectPieceList));
 
   return (
     <BaseScreen
@@ -86,7 +87,7 @@ export function CategoriesScreen() {
           keyboardDismissMode="none"
           pagerStyle={pagerGestures.pagerStyle}
         >
-          {categories.map((category) => (
+          {CATEGORIES.map((category) => (
             <Tabs.Screen key={category} name={category} component={CategoryPage} />
           ))}
         </Tabs.Navigator>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Modal } from '../../components';
-import { DataSource } from '../../data/dataSource';
 import type { Catalogue } from '../../data/piece';
 import { makePiece } from '../../data/testPieces';
 import { toggleFavorite } from '../../store';
@@ -57,20 +56,14 @@ function press(role: 'button' | 'radio', name: string) {
 
 jest.useFakeTimers();
 
-let builtIn: Catalogue;
-beforeAll(() => {
-  builtIn = DataSource.pieces;
-  DataSource.pieces = new Map(
-    [waltz, ballade, nocturne, mazurka, etude].map((piece) => [piece.id, piece]),
-  );
-});
-afterAll(() => {
-  DataSource.pieces = builtIn;
-});
+const CATALOGUE: Catalogue = new Map(
+  [waltz, ballade, nocturne, mazurka, etude].map((piece) => [piece.id, piece]),
+);
+const renderFavorites = (ids: readonly string[]) => renderInApp(FavoritesScreen, ids, CATALOGUE);
 
 describe('FavoritesScreen', () => {
   it('lists the favourites in opus and number order, skipping ids the catalogue lacks', () => {
-    renderInApp(FavoritesScreen, MARKED);
+    renderFavorites(MARKED);
     expect(screen.getByText('Favorites')).toBeOnTheScreen();
     expect(listed()).toEqual(['Nocturne', 'Ballade', 'Waltz', 'Mazurka']);
   });
@@ -81,7 +74,7 @@ describe('FavoritesScreen', () => {
     ['Name Ascending', ['Ballade', 'Mazurka', 'Nocturne', 'Waltz']],
     ['Name Descending', ['Waltz', 'Nocturne', 'Mazurka', 'Ballade']],
   ])('sorts by "%s" chosen in the sheet, which stays open', (label, order) => {
-    renderInApp(FavoritesScreen, MARKED);
+    renderFavorites(MARKED);
     press('button', 'Sort');
     expect(sheetShown()).toBe(true);
     press('radio', label);
@@ -92,7 +85,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('offers the five orders, the current one checked', () => {
-    renderInApp(FavoritesScreen, MARKED);
+    renderFavorites(MARKED);
     press('button', 'Sort');
     const sheet = within(screen.UNSAFE_getByType(Modal));
     expect(sheet.getByText('Sort & Filter')).toBeOnTheScreen();
@@ -115,7 +108,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('"Reset" goes back to the default order, closes the sheet and drops the badge', () => {
-    renderInApp(FavoritesScreen, MARKED);
+    renderFavorites(MARKED);
     press('button', 'Sort');
     press('radio', 'Name Ascending');
     press('button', 'Reset');
@@ -125,7 +118,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('closing the sheet keeps the chosen order', () => {
-    renderInApp(FavoritesScreen, MARKED);
+    renderFavorites(MARKED);
     press('button', 'Sort');
     press('radio', 'Name Ascending');
     press('button', 'Close');
@@ -135,7 +128,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('drops a row at once when its heart is unmarked, and shows the notice after the last', () => {
-    const store = renderInApp(FavoritesScreen, [waltz.id, ballade.id]);
+    const store = renderFavorites([waltz.id, ballade.id]);
     fireEvent.press(heartOf('Ballade'));
     expect(listed()).toEqual(['Waltz']);
     expect(screen.queryByText('No favorites yet!')).toBeNull();
@@ -147,7 +140,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('follows favourites changed elsewhere, a new one in its sorted place', () => {
-    const store = renderInApp(FavoritesScreen, MARKED);
+    const store = renderFavorites(MARKED);
     act(() => {
       store.dispatch(toggleFavorite(etude.id));
     });
@@ -159,14 +152,14 @@ describe('FavoritesScreen', () => {
   });
 
   it('shows the notice without favourites, with the sort icon still there', () => {
-    renderInApp(FavoritesScreen, [UNKNOWN_ID]);
+    renderFavorites([UNKNOWN_ID]);
     expect(screen.getByText('No favorites yet!')).toBeOnTheScreen();
     expect(listed()).toEqual([]);
     expect(sortIcon()).toBeOnTheScreen();
   });
 
   it('keeps the favourites offline by its switch, saved with the user data, and tells the progress', () => {
-    const store = renderInApp(FavoritesScreen, MARKED);
+    const store = renderFavorites(MARKED);
     const keepOffline = () =>
       screen.UNSAFE_getByProps({ accessibilityLabel: 'Keep favorites offline' });
     mockKept.status = { state: 'saving', current: 2, total: 4 };
@@ -182,7 +175,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('says so under the switch when the storage is too small for the app’s offline copy', () => {
-    renderInApp(FavoritesScreen, MARKED);
+    renderFavorites(MARKED);
     act(() => reportStorageTooSmall());
     expect(screen.getByText('Not enough storage for offline use.')).toBeOnTheScreen();
     expect(screen.queryByText('Saves their scores and recordings on this device.')).toBeNull();

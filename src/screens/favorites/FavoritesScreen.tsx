@@ -2,9 +2,8 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import { APP_ICONS, BaseScreen, HeaderIcon, useTheme } from '../../components';
-import { DataSource } from '../../data/dataSource';
 import { useSortPieces } from '../../data/useSortPieces';
-import { makeSelectFavoritePieces } from '../../store/favoritePieces';
+import { selectFavoritePieces } from '../../store';
 import { useNavigation, useRoute } from '../navigation';
 import { EmptyListNotice } from '../pieces/EmptyListNotice';
 import { PieceList } from '../pieces/PieceList';
@@ -24,8 +23,6 @@ function NoFavorites() {
 const noFavorites = <NoFavorites />;
 
 export function FavoritesScreen() {
-  const catalogue = DataSource.getPieces();
-  const selectFavoritePieces = useMemo(() => makeSelectFavoritePieces(catalogue), [catalogue]);
   const favorites = useSelector(selectFavoritePieces);
   const navigation = useNavigation();
   const key = useRoute<'Favorites'>().params?.sort ?? 'default';

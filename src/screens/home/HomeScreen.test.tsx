@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Image } from '../../components/Image';
 import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
-import { DataSource } from '../../data/dataSource';
 import { EASY_PIECE_IDS, INITIAL_FAVORITE_IDS, POPULAR_PIECE_IDS } from '../../data/curatedLists';
 import { formatOpus } from '../../data/format';
 import type { Catalogue } from '../../data/piece';
 import { makePiece } from '../../data/testPieces';
 import { toggleFavorite } from '../../store';
+import { catalogueRefreshed } from '../../store/catalogue';
 import { IMAGE_URL } from '../../theme';
 import { pieceCardName } from '../pieces/pieceNames';
 import { HomeScreen } from './HomeScreen';
@@ -47,14 +47,9 @@ const tilesOf = (title: string) =>
       return `${tile.props.accessibilityLabel} | ${opus!.props.children}`;
     });
 
-const withCatalogue = (catalogue: Catalogue) => {
-  DataSource.pieces = catalogue;
-};
+const renderHome = (catalogue?: Catalogue) => renderInApp(HomeScreen, undefined, catalogue);
 
-afterEach(() => {
-  withCatalogue(BUILT_IN_CATALOGUE);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('HomeScreen', () => {
   it('shows the first-start favourites, then the popular and easy pieces in their orders', () => {
@@ -110,14 +105,25 @@ describe('HomeScreen', () => {
     }
   });
 
-  it('keeps the rows it was built with when the catalogue is replaced later', () => {
-    const store = renderInApp(HomeScreen);
-    withCatalogue(new Map());
+  it('shows a catalogue that lands after it was drawn in every row', () => {
+    const store = renderHome();
+    const renamed = { ...BUILT_IN_CATALOGUE.get(SECOND)!, name: 'Revised' };
+    const withdrawn = POPULAR_PIECE_IDS[1]!;
+    // The second favourite renamed; the second popular piece withdrawn.
+    const pieces = [...BUILT_IN_CATALOGUE.values()]
+      .filter((piece) => piece.id !== withdrawn)
+      .map((piece) => (piece.id === SECOND ? renamed : piece));
     act(() => {
-      store.dispatch(toggleFavorite(FOURTH));
+      store.dispatch(catalogueRefreshed(pieces));
     });
-    expect(tilesOf('My Favorites')).toEqual(describePieces([...INITIAL_FAVORITE_IDS, FOURTH]));
-    expect(tilesOf('Most Popular')).toEqual(describePieces(POPULAR_PIECE_IDS));
+    expect(tilesOf('My Favorites')).toEqual([
+      ...describePieces([FIRST]),
+      `${pieceCardName(renamed)} | ${formatOpus(renamed)}`,
+      ...describePieces([THIRD]),
+    ]);
+    expect(tilesOf('Most Popular')).toEqual(
+      describePieces(POPULAR_PIECE_IDS.filter((id) => id !== withdrawn)),
+    );
     expect(tilesOf('Easy Pieces')).toEqual(describePieces(EASY_PIECE_IDS));
   });
 
@@ -154,17 +160,15 @@ describe('HomeScreen', () => {
       'always opens the only piece of a catalogue of one (%d)',
       (random) => {
         const only = makePiece();
-        withCatalogue(new Map([[only.id, only]]));
         jest.spyOn(Math, 'random').mockReturnValue(random);
-        renderInApp(HomeScreen);
+        renderHome(new Map([[only.id, only]]));
         fireEvent.press(screen.getByRole('button', { name: 'Random Piece' }));
         expect(screen.getByText(openedPieceText(only.id))).toBeOnTheScreen();
       },
     );
 
     it('does nothing with an empty catalogue', () => {
-      withCatalogue(new Map());
-      renderInApp(HomeScreen);
+      renderHome(new Map());
       fireEvent.press(screen.getByRole('button', { name: 'Random Piece' }));
       expect(screen.queryByText(/^Opened /)).toBeNull();
       expect(screen.getByRole('button', { name: 'Random Piece' })).toBeOnTheScreen();

@@ -1,40 +1,33 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
 import { BaseScreen } from '../../components';
-import { useFocusedOnce } from '../navigation';
-import { DataSource } from '../../data/dataSource';
 import { randomIntFromInterval } from '../../data/format';
-import { makeSelectFavoritePieces } from '../../store/favoritePieces';
+import {
+  selectEasyPieces,
+  selectFavoritePieces,
+  selectPieceList,
+  selectPopularPieces,
+} from '../../store';
 import { HomeHero } from './HomeHero';
 import { Stream } from './Stream';
+import { useFocusedOnce } from '../navigation';
 import { useOpenPiece } from '../pieces/useOpenPiece';
-
-// The catalogue is settled before the screen is first built and does not change for the run.
-function takeCatalogue() {
-  return {
-    catalogue: DataSource.getPieces(),
-    popular: DataSource.getPopularPieces(),
-    easy: DataSource.getEasyPieces(),
-  };
-}
 
 export function HomeScreen() {
   const openPiece = useOpenPiece();
-  const [{ catalogue, popular, easy }] = useState(takeCatalogue);
-  const selectFavoritePieces = useMemo(() => makeSelectFavoritePieces(catalogue), [catalogue]);
+  const pieces = useSelector(selectPieceList);
+  const popular = useSelector(selectPopularPieces);
+  const easy = useSelector(selectEasyPieces);
   const favorites = useSelector(selectFavoritePieces);
   // Built beneath a screen opened by its address, Home fetches nothing it does not show.
   const shown = useFocusedOnce();
 
   const openRandomPiece = useCallback(() => {
-    const ids = Array.from(catalogue.keys());
-    // An empty catalogue draws no id.
-    const pieceId = ids[randomIntFromInterval(0, ids.length - 1)];
-    const piece = pieceId === undefined ? undefined : catalogue.get(pieceId);
-    if (!piece) return;
-    openPiece(piece);
-  }, [catalogue, openPiece]);
+    // An empty catalogue draws no piece.
+    const piece = pieces[randomIntFromInterval(0, pieces.length - 1)];
+    if (piece) openPiece(piece);
+  }, [pieces, openPiece]);
 
   return (
     <BaseScreen title="My Tolvane">

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DataSource } from '../../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
 import { DEFAULT_METRONOME, metronome } from '../../platform/metronome';
 import { openPiece, pieceNavigation, settle } from './testScreen';
 
@@ -26,7 +26,7 @@ jest.mock('../../platform/metronome', () => ({
 
 jest.useFakeTimers();
 
-const piece = DataSource.getPiecesArray().find((candidate) => !candidate.hasPlayback)!;
+const piece = [...BUILT_IN_CATALOGUE.values()].find((candidate) => !candidate.hasPlayback)!;
 // The page bar stays in the tree beneath the open sheet, out of reach of readers.
 const button = (name: string) =>
   screen

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { DataSource } from '../../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
 import { favoriteName } from '../pieces/pieceNames';
 import { openPiece } from './testScreen';
 
@@ -23,7 +23,7 @@ jest.useFakeTimers();
 
 describe('PieceScreen on iOS', () => {
   it('has no download icon; the heart is still there', () => {
-    const silent = DataSource.getPiecesArray().find((piece) => !piece.hasPlayback)!;
+    const silent = [...BUILT_IN_CATALOGUE.values()].find((piece) => !piece.hasPlayback)!;
     openPiece(silent.id);
     expect(screen.getByRole('button', { name: 'Close piece' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { DataSource } from '../../data/dataSource';
+import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
 import type { Piece } from '../../data/piece';
 import { systemAlert } from '../../platform/alert';
 import { downloadManager } from '../../platform/downloadManager';
@@ -55,7 +55,7 @@ jest.mock('../../platform/downloadManager', () => ({ downloadManager: { download
 
 jest.useFakeTimers();
 
-const pieces = DataSource.getPiecesArray();
+const pieces = [...BUILT_IN_CATALOGUE.values()];
 const find = (test: (piece: Piece) => boolean) => {
   const piece = pieces.find(test);
   if (!piece) throw new Error('no such piece in the catalogue');

@@ -28,7 +28,6 @@ import {
   useFocusTarget,
   useTheme,
 } from '../../components';
-import { DataSource } from '../../data/dataSource';
 import { type Piece, scoreFileOf } from '../../data/piece';
 import { systemAlert } from '../../platform/alert';
 import { type DownloadManager, downloadManager } from '../../platform/downloadManager';
@@ -44,7 +43,13 @@ import {
   type ScorePosition,
 } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
-import { type AppDispatch, completeOnboarding, DOWNLOAD_HINT, type RootState } from '../../store';
+import {
+  type AppDispatch,
+  completeOnboarding,
+  DOWNLOAD_HINT,
+  type RootState,
+  selectPiece,
+} from '../../store';
 import {
   getBottomSpace,
   IS_ANDROID,
@@ -139,7 +144,7 @@ const PAGE_BAR_STYLE = { marginBottom: PAGE_BAR_MARGIN_BOTTOM } as const;
 export function PieceScreen() {
   const navigation = useNavigation();
   const { pieceId } = useRoute<'Piece'>().params;
-  const piece = useMemo(() => DataSource.getPieces().get(pieceId), [pieceId]);
+  const piece = useSelector((state: RootState) => selectPiece(state, pieceId));
 
   // An id the catalogue lacks has nothing to show.
   useEffect(() => {

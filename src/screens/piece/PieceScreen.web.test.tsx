@@ -1,8 +1,7 @@
 import { act } from 'react';
 
 import { mountDomRoot, unmountDomRoot } from '../../components/testDom';
-import { DataSource } from '../../data/dataSource';
-import { createAppStore } from '../../store';
+import { createAppStore, selectPieceList } from '../../store';
 import { favoriteName } from '../pieces/pieceNames';
 import { PieceApp, pieceNavigation } from './testApp';
 
@@ -30,8 +29,9 @@ const labelled = (label: string) => document.querySelector(`[aria-label="${label
 describe('PieceScreen on the web', () => {
   it('has no download icon; the heart is still there', () => {
     const root = mountDomRoot();
-    act(() => root.render(<PieceApp store={createAppStore()} />));
-    const piece = DataSource.getPiecesArray().find((candidate) => !candidate.hasPlayback)!;
+    const store = createAppStore();
+    act(() => root.render(<PieceApp store={store} />));
+    const piece = selectPieceList(store.getState()).find((candidate) => !candidate.hasPlayback)!;
     act(() => pieceNavigation.navigate('Piece', { pieceId: piece.id }));
     act(() => jest.advanceTimersByTime(1000));
 

@@ -2,9 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { APP_ICONS, Icon, Toggle, useTheme } from '../../components';
-import { DataSource } from '../../data/dataSource';
 import { animateNextLayout } from '../../platform/layoutAnimation';
-import { type AppDispatch, type RootState, toggleFavorite } from '../../store';
+import { type AppDispatch, type RootState, selectPiece, toggleFavorite } from '../../store';
 import { favoriteName } from './pieceNames';
 
 export interface FavoriteIconProps {
@@ -37,7 +36,8 @@ export const FavoriteIcon = memo(function FavoriteIcon({
   const dispatch = useDispatch<AppDispatch>();
   const isFavorite = useSelector((state: RootState) => selectIsFavorite(state, pieceId));
   // Every heart of a list says which piece it marks.
-  const label = useMemo(() => favoriteName(DataSource.getPieces().get(pieceId)), [pieceId]);
+  const piece = useSelector((state: RootState) => selectPiece(state, pieceId));
+  const label = useMemo(() => favoriteName(piece), [piece]);
 
   const toggle = useCallback(() => {
     animateNextLayout();

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { useSelector } from 'react-redux';
 
 import { Button, DifficultyBar, Icon } from '../../components';
 import type { Piece } from '../../data/piece';
 import { makePiece } from '../../data/testPieces';
+import { selectPieceList } from '../../store';
+import { catalogueRefreshed } from '../../store/catalogue';
 import { PieceListItem } from './PieceListItem';
 import { renderInApp } from '../testHarness';
 
@@ -59,5 +62,36 @@ describe('PieceListItem redraws', () => {
   it('only the row handed a different record', () => {
     fireEvent.press(screen.getByRole('button', { name: 'New second' }));
     expect(rowRenders()).toEqual([7]);
+  });
+});
+
+describe('PieceListItem redraws after a catalogue refresh', () => {
+  function CatalogueList() {
+    const pieces = useSelector(selectPieceList);
+    return (
+      <>
+        {pieces.map((piece) => (
+          <PieceListItem key={piece.id} piece={piece} />
+        ))}
+      </>
+    );
+  }
+  it.each([
+    // the same records as copies: nothing to draw
+    ['no row for equal records', [{ ...first }, { ...second }], [], 0],
+    // the second's difficulty changed: its row and its heart, whose name comes from the record
+    ['only the row of the changed record', [{ ...first }, { ...second, difficulty: 8 }], [8], 1],
+  ])('%s', (_, pieces, rows, hearts) => {
+    const store = renderInApp(
+      CatalogueList,
+      [second.id],
+      new Map([first, second].map((p) => [p.id, p])),
+    );
+    jest.clearAllMocks();
+    act(() => {
+      store.dispatch(catalogueRefreshed(pieces));
+    });
+    expect(rowRenders()).toEqual(rows);
+    expect(heartRenders()).toBe(hearts);
   });
 });
