@@ -3,6 +3,7 @@ import {
   memo,
   type SetStateAction,
   useCallback,
+  useDeferredValue,
   useMemo,
   useRef,
   useState,
@@ -175,9 +176,11 @@ export function AllPiecesScreen() {
     () => ({ difficultyRange, categories, keySignatures }),
     [difficultyRange, categories, keySignatures],
   );
+  // The ticked box shows first; the list follows.
+  const listFilters = useDeferredValue(filters);
   const shownPieces = useMemo(
-    () => filterPieces(search.foundPieces, filters),
-    [search.foundPieces, filters],
+    () => filterPieces(search.foundPieces, listFilters),
+    [search.foundPieces, listFilters],
   );
 
   const reset = () => {
@@ -223,6 +226,7 @@ export function AllPiecesScreen() {
         position="bottom"
         title="Sort & Filter"
         maxHeight={SHEET_MAX_HEIGHT}
+        deferBody
         footer={
           <Box row justifyContent="flex-end">
             <Button small width={80} title="Reset" onPress={reset} />

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { type RefObject, useCallback, useMemo, useState } from 'react';
 
 import { type IconButton, useOverlayHistory } from '../../components';
 import { DataSource } from '../../data/dataSource';
@@ -8,7 +8,7 @@ import { searchIndexFor } from '../../data/searchPieces';
 export interface PieceSearch {
   /** Whether the search bar shows. */
   open: boolean;
-  /** The text in the field, as typed. */
+  /** The query searched for: the field's text, as the bar last handed it over. */
   query: string;
   setQuery: (query: string) => void;
   /** The header's search icon opens the bar and, pressed again, closes it. */
@@ -24,9 +24,7 @@ export interface PieceSearch {
 
 /**
  * The search bar's state and what it finds among `pieces`; `searchIcon` is the header's
- * search button, which takes the focus back when the bar closes. The field shows each keystroke at
- * once; the match, and the list drawn from it, follow as a deferred update that a further
- * keystroke can overtake.
+ * search button, which takes the focus back when the bar closes.
  */
 export function usePieceSearch(
   pieces: readonly Piece[],
@@ -34,14 +32,10 @@ export function usePieceSearch(
 ): PieceSearch {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
-  const deferredQuery = useDeferredValue(query);
 
   const foundPieces = useMemo(
-    () =>
-      deferredQuery === ''
-        ? pieces
-        : searchIndexFor(DataSource.getPieces()).search(pieces, deferredQuery),
-    [pieces, deferredQuery],
+    () => (query === '' ? pieces : searchIndexFor(DataSource.getPieces()).search(pieces, query)),
+    [pieces, query],
   );
 
   const close = useCallback(() => {
