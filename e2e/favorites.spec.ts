@@ -91,6 +91,26 @@ test.describe('Favorites screen', () => {
   });
 });
 
+test('a heart pressed on a page that never idles is kept when the page closes', async ({
+  context,
+}) => {
+  // A busy phone: saves wait for an idle moment that does not come before the close.
+  await context.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const first = await context.newPage();
+  const favorites = new FavoritesPage(first);
+  await favorites.open();
+  await favorites.heart(SECOND).click();
+  await expect(favorites.rows()).toHaveCount(2);
+  await first.close({ runBeforeUnload: true });
+
+  const again = new FavoritesPage(await context.newPage());
+  await again.open();
+  await expect(again.rows()).toHaveCount(2);
+  await expect(again.rows().nth(1)).toHaveAccessibleName(THIRD_ROW);
+});
+
 test.describe('Favorites screen on a tablet', () => {
   test.use({ viewport: { width: 800, height: 1280 } });
 

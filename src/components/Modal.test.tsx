@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect, useState } from 'react';
 import { Modal as NativeModal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
@@ -79,5 +80,47 @@ describe('Modal', () => {
     fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
     expect(closeModal).not.toHaveBeenCalled();
+  });
+});
+
+describe('Modal opened with deferBody', () => {
+  /** Notes the order in which its instances are drawn in. */
+  function Probe({ name, drawn }: { name: string; drawn: string[] }) {
+    useLayoutEffect(() => {
+      drawn.push(name);
+    }, [name, drawn]);
+    return <Text>{name}</Text>;
+  }
+
+  function Owner({ deferBody, drawn }: { deferBody: boolean; drawn: string[] }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <Text onPress={() => setOpen(true)}>Open sheet</Text>
+        <Modal
+          isVisible={open}
+          title="Sort"
+          closeModal={() => setOpen(false)}
+          deferBody={deferBody}
+          maxHeight={300}
+          footer={<Probe name="footer" drawn={drawn} />}
+        >
+          <Probe name="body" drawn={drawn} />
+        </Modal>
+      </>
+    );
+  }
+
+  it.each([
+    // the body comes first in the tree: drawn in the same commit, it is drawn in first
+    [false, ['body', 'footer']],
+    [true, ['footer', 'body']],
+  ])('with deferBody %p draws %p', (deferBody, order) => {
+    const drawn: string[] = [];
+    render(<Owner deferBody={deferBody} drawn={drawn} />);
+    fireEvent.press(screen.getByText('Open sheet'));
+    settle();
+    expect(drawn).toEqual(order);
+    expect(screen.getByText('body')).toBeOnTheScreen();
   });
 });

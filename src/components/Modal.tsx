@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useRef } from 'react';
 import type { Text as NativeText, StyleProp, View, ViewStyle } from 'react-native';
 import type { ModalProps as SheetProps } from 'react-native-modal';
 
@@ -32,6 +32,12 @@ export interface ModalProps extends SheetSettings {
   /** Spacing units around the body. */
   padding?: number;
   maxHeight?: number;
+  /**
+   * The press that opens the sheet draws its frame (title bar, footer, the body's box at
+   * `maxHeight`) and the body follows as a deferred update: a heavy body does not hold up the
+   * sheet's first frame.
+   */
+  deferBody?: boolean;
   /** Over the body's own style. */
   style?: StyleProp<ViewStyle>;
   /** Over the sheet container's placement style. */
@@ -93,6 +99,7 @@ export function Modal({
   backdropOpacity,
   padding = 2,
   maxHeight,
+  deferBody = false,
   style,
   rootStyle,
   ...sheetSettings
@@ -120,6 +127,9 @@ export function Modal({
   // already moved into it while it slid in.
   const titleRef = useRef<NativeText>(null);
   const { onModalShow } = sheetSettings;
+  // Closing keeps the body, which slides out with the sheet.
+  const bodyDue = useDeferredValue(isVisible);
+  const bodyShown = !deferBody || bodyDue || !isVisible;
   const showed = useCallback(() => {
     if (!focusControl.isWithin(sheetNode.current)) focusControl.moveTo(titleRef.current);
     onModalShow?.();
@@ -170,9 +180,10 @@ export function Modal({
             padding={padding}
             overflow="hidden"
             maxHeight={maxHeight}
+            height={bodyShown ? undefined : maxHeight}
             style={style}
           >
-            {children}
+            {bodyShown ? children : null}
           </Box>
           {footer ? (
             <Box flex="none" padding={2} backgroundColor={primary.main}>

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { onAppLeaving } from '../platform/appLeaving';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { AppActionTypes } from './actions';
 import { catalogueReducer } from './catalogue';
@@ -37,6 +38,8 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const store = createAppStore();
 export const persistor = createPersistor(store, keyValueStorage);
+// A save waits for an idle moment, which a closing page never gives.
+onAppLeaving(() => void persistor.flush());
 
 export function getAppState(): RootState {
   return store.getState();

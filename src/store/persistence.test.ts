@@ -97,6 +97,18 @@ describe('createPersistor', () => {
     expect(Object.keys(changedAt.favorites)).toEqual(['new']);
   });
 
+  it('saves a change once the app is idle, not in the task that made it', async () => {
+    const storage = memoryStorage();
+    const { store } = await start(storage);
+    store.dispatch(toggleFavorite('new'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(storage.getItem).toHaveBeenCalledTimes(1);
+    expect(storage.setItem).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(savedFavorites(storage)).toEqual([...INITIAL, 'new']);
+  });
+
   it('reads back what it saved at the next start', async () => {
     const storage = memoryStorage();
     const first = await start(storage);
@@ -114,7 +126,10 @@ describe('createPersistor', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       await write(key, value);
     });
-    for (let press = 0; press < 21; press++) store.dispatch(toggleFavorite('x'));
+    store.dispatch(toggleFavorite('x'));
+    // The first write starts at once rather than when idle; the others come while it is under way.
+    void persistor.flush();
+    for (let press = 0; press < 20; press++) store.dispatch(toggleFavorite('x'));
     await persistor.flush();
     expect(store.getState().user.favorites).toEqual([...INITIAL, 'x']);
     expect(savedFavorites(storage)).toEqual([...INITIAL, 'x']);

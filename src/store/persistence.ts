@@ -20,6 +20,18 @@ import type { RootState } from './types';
 export const STORAGE_KEY = 'root';
 export const SAVE_FAILED_MESSAGE = 'Your favorites could not be saved.';
 
+/** The longest a save waits for the app to be idle. */
+const SAVE_IDLE_TIMEOUT_MS = 200;
+
+/** Runs `task` once the app is idle (where it can tell), or soon. */
+const whenIdle = (task: () => void): void => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: SAVE_IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(task, 0);
+  }
+};
+
 export interface PersistorState {
   bootstrapped: boolean;
 }
@@ -32,7 +44,9 @@ export interface Persistor {
 }
 
 /**
- * Reads the user slice back from `storage` at once, then saves it after every change.
+ * Reads the user slice back from `storage` at once, then saves it after every change, once the
+ * app is idle: the save (a read, a merge, a write) stays out of the frame of the press that made
+ * the change.
  * Reading back always ends, whatever the storage holds or throws.
  *
  * Where other tabs share the storage, a save first merges what is saved into this tab's slice
@@ -58,6 +72,7 @@ export function createPersistor(store: Store<RootState>, storage: KeyValueStorag
   let writePending = false;
   let writing: Promise<void> = Promise.resolve();
   let draining = false;
+  let saveDue = false;
 
   /** Makes `merged` this tab's slice, and shows it when it differs. */
   const adopt = (merged: SavedUser) => {
@@ -90,9 +105,9 @@ export function createPersistor(store: Store<RootState>, storage: KeyValueStorag
   };
 
   // One write at a time; changes made while one is under way are written together after it.
-  const save = () => {
-    writePending = true;
-    if (draining) return;
+  const startWriting = () => {
+    saveDue = false;
+    if (draining || !writePending) return;
     draining = true;
     writing = (async () => {
       while (writePending) {
@@ -101,6 +116,13 @@ export function createPersistor(store: Store<RootState>, storage: KeyValueStorag
       }
       draining = false;
     })();
+  };
+
+  const save = () => {
+    writePending = true;
+    if (draining || saveDue) return;
+    saveDue = true;
+    whenIdle(startWriting);
   };
 
   const onChange = () => {
@@ -143,6 +165,9 @@ export function createPersistor(store: Store<RootState>, storage: KeyValueStorag
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    flush: () => writing,
+    flush: () => {
+      startWriting();
+      return writing;
+    },
   };
 }

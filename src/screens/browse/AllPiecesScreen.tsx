@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useDeferredValue, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
 import { APP_ICONS, BaseScreen, HeaderIcon, type IconButton, useTheme } from '../../components';
@@ -33,9 +33,11 @@ export function AllPiecesScreen() {
   const sortedPieces = useSortPieces(key, useSelector(selectPieceList));
   const searchIcon = useRef<IconButton>(null);
   const search = usePieceSearch(sortedPieces, searchIcon);
+  // The ticked box shows first; the list follows.
+  const listFilters = useDeferredValue(filters);
   const shownPieces = useMemo(
-    () => filterPieces(search.foundPieces, filters),
-    [search.foundPieces, filters],
+    () => filterPieces(search.foundPieces, listFilters),
+    [search.foundPieces, listFilters],
   );
 
   return (

@@ -171,6 +171,7 @@ export function BrowseSortFilterSheet() {
       position="bottom"
       title="Sort & Filter"
       maxHeight={SHEET_MAX_HEIGHT}
+      deferBody
       footer={
         <Box row justifyContent="flex-end">
           <Button small width={80} title="Reset" onPress={reset} />

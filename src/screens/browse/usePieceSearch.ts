@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { type RefObject, useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { IconButton } from '../../components';
@@ -10,7 +10,7 @@ import { useOverlayHistory } from './overlayHistory';
 export interface PieceSearch {
   /** Whether the search bar shows. */
   open: boolean;
-  /** The text in the field, as typed. */
+  /** The query searched for: the field's text, as the bar last handed it over. */
   query: string;
   setQuery: (query: string) => void;
   /** The header's search icon opens the bar and, pressed again, closes it. */
@@ -26,9 +26,7 @@ export interface PieceSearch {
 
 /**
  * The search bar's state and what it finds among `pieces`; `searchIcon` is the header's
- * search button, which takes the focus back when the bar closes. The field shows each keystroke at
- * once; the match, and the list drawn from it, follow as a deferred update that a further
- * keystroke can overtake.
+ * search button, which takes the focus back when the bar closes.
  */
 export function usePieceSearch(
   pieces: readonly Piece[],
@@ -36,12 +34,11 @@ export function usePieceSearch(
 ): PieceSearch {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
-  const deferredQuery = useDeferredValue(query);
   const catalogue = useSelector(selectCatalogue);
 
   const foundPieces = useMemo(
-    () => (deferredQuery === '' ? pieces : searchIndexFor(catalogue).search(pieces, deferredQuery)),
-    [pieces, catalogue, deferredQuery],
+    () => (query === '' ? pieces : searchIndexFor(catalogue).search(pieces, query)),
+    [pieces, catalogue, query],
   );
 
   const close = useCallback(() => {

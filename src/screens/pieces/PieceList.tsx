@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import { ListFocus, ListView, type ListViewProps, Space } from '../../components';
 import type { Piece } from '../../data/piece';
@@ -27,8 +27,16 @@ export interface PieceListProps {
   style?: ListViewProps<Piece>['style'];
 }
 
-/** Piece rows keyed by id between two gaps; two columns pushed to the edges on "xl". */
-export function PieceList({ pieces, empty, restartOnNewData, style }: PieceListProps) {
+/**
+ * Piece rows keyed by id between two gaps; two columns pushed to the edges on "xl". Redrawn only
+ * for new props: a screen redrawing around it (a letter typed, a sheet opened) leaves it alone.
+ */
+export const PieceList = memo(function PieceList({
+  pieces,
+  empty,
+  restartOnNewData,
+  style,
+}: PieceListProps) {
   return (
     <ListFocus flex={1}>
       <ListView
@@ -49,4 +57,4 @@ export function PieceList({ pieces, empty, restartOnNewData, style }: PieceListP
       />
     </ListFocus>
   );
-}
+});
