@@ -380,20 +380,23 @@ export function PdfView({
       onPointerCancel={onPointerCancel}
     >
       <div ref={trackRef} style={{ position: 'absolute', top: 0, left: 0, height }}>
+        {/* In page order, so that a turn moves no slot in the document: moving one redraws it. */}
         {doc &&
-          [...near].map((n) => (
-            <PageSlot
-              key={n}
-              page={n}
-              pictures={pictures}
-              width={pageWidth}
-              height={height}
-              enlarge={spread ? 1 : enlarge}
-              backgroundColor={backgroundColor}
-              overTop={halfShown && n === page + 1 ? width : undefined}
-              overlay={pageOverlay}
-            />
-          ))}
+          [...near]
+            .sort((a, b) => a - b)
+            .map((n) => (
+              <PageSlot
+                key={n}
+                page={n}
+                pictures={pictures}
+                width={pageWidth}
+                height={height}
+                enlarge={spread ? 1 : enlarge}
+                backgroundColor={backgroundColor}
+                overTop={halfShown && n === page + 1 ? width : undefined}
+                overlay={pageOverlay}
+              />
+            ))}
       </div>
       {halfShown ? (
         <div
