@@ -1,31 +1,45 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
 
-import { fitPage, type Size } from './pageLayout';
+import { fitPage } from './pageLayout';
 import type { Pictures } from './pictures';
+
+// The next page's top half, laid over the current page in its place.
+const TOP_HALF = 'inset(0 0 50% 0)';
 
 interface PageSlotProps {
   /** 1-based. */
   page: number;
   pictures: Pictures;
-  /** The view, CSS pixels: the page is fitted into it (`fitPage`). */
-  box: Size;
+  /** The view, CSS pixels: the page is fitted into it (`fitPage`), and stands at its place in the row. */
+  width: number;
+  height: number;
   enlarge: number;
-  /** Where the slot stands in the row, and any clipping of it. */
-  style: CSSProperties;
+  backgroundColor: string;
+  /** Laid over the page before it, this far to the left, with only its top half showing. */
+  overTop?: number;
   /** Drawn over the page as it is drawn, sized to it, and scrolled with it. */
-  overlay?: ReactNode;
+  overlay?: (page: number) => ReactNode;
 }
 
 /**
  * The box of one page in the row, showing its latest picture at the page's size in the view:
  * a picture drawn for another size or a preview stands in, scaled, until the new one is ready.
+ * Its properties are plain values, so that a turn redraws only the slots it changes.
  */
-export function PageSlot({ page, pictures, box, enlarge, style, overlay }: PageSlotProps) {
+export const PageSlot = memo(function PageSlot({
+  page,
+  pictures,
+  width,
+  height,
+  enlarge,
+  backgroundColor,
+  overTop,
+  overlay,
+}: PageSlotProps) {
   const holder = useRef<HTMLDivElement>(null);
   // The drawn page's own box: the picture and the overlay over it.
   const frame = useRef<HTMLDivElement>(null);
   const canvasHolder = useRef<HTMLDivElement>(null);
-  const { width, height } = box;
 
   useLayoutEffect(() => {
     const show = () => {
@@ -70,13 +84,17 @@ export function PageSlot({ page, pictures, box, enlarge, style, overlay }: PageS
         overflowY: 'auto',
         scrollbarWidth: 'none',
         touchAction: 'none',
-        ...style,
+        left: (page - 1) * width,
+        backgroundColor,
+        ...(overTop === undefined
+          ? null
+          : { transform: `translateX(${-overTop}px)`, clipPath: TOP_HALF, zIndex: 1 }),
       }}
     >
       <div ref={frame} style={{ position: 'relative', flex: 'none', display: 'none' }}>
         <div ref={canvasHolder} />
-        {overlay}
+        {overlay?.(page)}
       </div>
     </div>
   );
-}
+});

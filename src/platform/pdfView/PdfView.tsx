@@ -1,6 +1,7 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import {
   type PointerEvent,
+  useDeferredValue,
   useEffectEvent,
   useImperativeHandle,
   useLayoutEffect,
@@ -24,8 +25,6 @@ const SNAP_TRANSITION = 'transform 250ms ease-out';
 const FIRST_PAGE: ScorePosition = { page: 1, half: false };
 // Light on dark by the compositor, from the pixels already drawn; the hue turn keeps the paper's tint.
 const NIGHT_FILTER = 'invert(1) hue-rotate(180deg)';
-// The next page's top half, laid over the current page in its place.
-const TOP_HALF = 'inset(0 0 50% 0)';
 const SEAM_COLOR = 'rgba(0, 0, 0, 0.25)';
 /** A forward press within a tall page moves it by this share of the view. */
 const SCROLL_SHARE = 0.9;
@@ -45,6 +44,14 @@ interface Drag {
   axis?: 'row' | 'page';
   /** The page's scroll position at the press. */
   startScroll: number;
+}
+
+/** The screen's position last followed, and the page it is to be told of, if any. */
+interface Followed {
+  page: number;
+  count: number;
+  spread: boolean;
+  report?: number;
 }
 
 /** `target` rounded and kept within the file's pages. */
@@ -110,6 +117,23 @@ export function PdfView({
   // A swipe starts from the whole page: the next page's half goes back to its own place.
   const half = position.half && !spread && position.page === page && page < count && !dragging;
   const drawn = (n: number) => pictures.get(n) !== undefined;
+  // Follows the screen's turns while rendering, so that a turn costs one render of the view, not
+  // a second one from an effect before the frame.
+  const [followed, setFollowed] = useState<Followed>({ page: position.page, count, spread });
+  if (
+    count > 0 &&
+    (followed.page !== position.page || followed.count !== count || followed.spread !== spread)
+  ) {
+    const target = leadOf(withinFile(position.page, count), spread);
+    const moves = target !== page;
+    setFollowed({
+      page: position.page,
+      count,
+      spread,
+      report: moves && target !== position.page ? target : undefined,
+    });
+    if (moves) setPage(target);
+  }
   // Until the page asked for has a picture, the row stays on the last page it showed.
   const shown = drawn(page) || !drawn(rowPage) ? page : rowPage;
   if (shown !== rowPage) setRowPage(shown);
@@ -194,16 +218,16 @@ export function PdfView({
     return () => clearTimeout(rest);
   }, [drawer, page, half, spread, count, pageWidth, height, enlarge]);
 
-  // Follows the screen's turns; the screen is told only of a page that the file lacks.
+  // A turn from the screen moves the row at once, without sliding; the screen is told only of a
+  // page that the file lacks.
   useLayoutEffect(() => {
-    if (count === 0) return;
-    const target = leadOf(withinFile(position.page, count), spread);
-    if (target === pageRef.current) return;
-    pageRef.current = target;
+    if (pageRef.current === page) return;
+    pageRef.current = page;
     animateNext.current = false;
-    setPage(target);
-    if (target !== position.page) reportShown(target);
-  }, [position.page, count, spread]);
+  }, [page]);
+  useLayoutEffect(() => {
+    if (followed.report !== undefined) reportShown(followed.report);
+  }, [followed]);
 
   const pageSlot = (n: number) =>
     trackRef.current?.querySelector<HTMLElement>(`[data-page="${n}"]`) ?? null;
@@ -321,9 +345,13 @@ export function PdfView({
     place(0, true);
   };
 
-  const near = new Set<number>([page]);
-  const last = Math.min(count, shown + NEAR_PAGES + (spread ? 1 : 0));
-  for (let n = Math.max(1, shown - NEAR_PAGES); n <= last; n += 1) {
+  // The pages on screen are there at once; the slots that a turn brings near, and those it
+  // leaves, follow once the turn has been painted.
+  const nearTo = useDeferredValue(shown);
+  const near = new Set<number>([page, shown]);
+  if (half || spread) near.add(page + 1);
+  const last = Math.min(count, nearTo + NEAR_PAGES + (spread ? 1 : 0));
+  for (let n = Math.max(1, nearTo - NEAR_PAGES); n <= last; n += 1) {
     near.add(n);
   }
 
@@ -352,24 +380,23 @@ export function PdfView({
       onPointerCancel={onPointerCancel}
     >
       <div ref={trackRef} style={{ position: 'absolute', top: 0, left: 0, height }}>
+        {/* In page order, so that a turn moves no slot in the document: moving one redraws it. */}
         {doc &&
-          [...near].map((n) => (
-            <PageSlot
-              key={n}
-              page={n}
-              pictures={pictures}
-              box={{ width: pageWidth, height }}
-              enlarge={spread ? 1 : enlarge}
-              style={{
-                left: (n - 1) * pageWidth,
-                backgroundColor,
-                ...(halfShown && n === page + 1
-                  ? { transform: `translateX(${-width}px)`, clipPath: TOP_HALF, zIndex: 1 }
-                  : null),
-              }}
-              overlay={pageOverlay?.(n)}
-            />
-          ))}
+          [...near]
+            .sort((a, b) => a - b)
+            .map((n) => (
+              <PageSlot
+                key={n}
+                page={n}
+                pictures={pictures}
+                width={pageWidth}
+                height={height}
+                enlarge={spread ? 1 : enlarge}
+                backgroundColor={backgroundColor}
+                overTop={halfShown && n === page + 1 ? width : undefined}
+                overlay={pageOverlay}
+              />
+            ))}
       </div>
       {halfShown ? (
         <div

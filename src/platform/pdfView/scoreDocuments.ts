@@ -15,9 +15,13 @@ let pdfjs: Awaited<ReturnType<typeof loadPdfjs>> | undefined;
 
 // Once pdf.js is here, the loading starts at once: its first message to the worker goes out
 // before whatever the caller does next (a screen mounting) holds the main thread.
+// Page 1 is asked for as soon as the file is open, so that the worker hands it over while the
+// view is still being mounted rather than after.
 const open = async (uri: string) => {
   pdfjs ??= await loadPdfjs();
-  return pdfjs.openDocument(uri);
+  const task = pdfjs.openDocument(uri);
+  task.promise.then((doc) => doc.getPage(1)).catch(() => undefined);
+  return task;
 };
 
 /** Starts opening `uri` for a view about to show it, unless that is on its way already. */

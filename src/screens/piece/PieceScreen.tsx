@@ -369,55 +369,13 @@ function PageBar({
       paddingHorizontal={2}
       style={PAGE_BAR_STYLE}
     >
-      <Box flex={1} row>
-        <SquareButton
-          label="Reading options"
-          disabled={false}
-          onPress={onOptions}
-          width={PAGE_BUTTON.width}
-          height={PAGE_BAR_CONTROL_HEIGHT}
-          justifyContent="center"
-          alignItems="flex-start"
-        >
-          <Icon {...APP_ICONS.readingOptions} color={theme.colors.grey[800]} />
-        </SquareButton>
-        <SquareButton
-          label="Metronome"
-          disabled={false}
-          onPress={onMetronome}
-          width={PAGE_BUTTON.width}
-          height={PAGE_BAR_CONTROL_HEIGHT}
-          row
-        >
-          <Icon {...APP_ICONS.metronome} color={theme.colors.grey[800]} />
-          {metronomeRunning ? <BeatDot /> : null}
-        </SquareButton>
-        {metronomeRunning ? (
-          <SquareButton
-            label="Stop metronome"
-            disabled={false}
-            onPress={onStopMetronome}
-            height={PAGE_BAR_CONTROL_HEIGHT}
-            paddingHorizontal={1.5}
-            borderRadius={PAGE_BAR_CONTROL_HEIGHT / 2}
-            backgroundColor={theme.colors.grey[700]}
-          >
-            <Text bold fontSize="sm" color={theme.colors.primary.contrast}>
-              Stop
-            </Text>
-          </SquareButton>
-        ) : null}
-        <SquareButton
-          label="Mark score"
-          disabled={false}
-          onPress={onMarkScore}
-          width={PAGE_BUTTON.width}
-          height={PAGE_BAR_CONTROL_HEIGHT}
-          justifyContent="center"
-        >
-          <Icon {...APP_ICONS.markScore} color={theme.colors.grey[800]} />
-        </SquareButton>
-      </Box>
+      <ScoreTools
+        onOptions={onOptions}
+        onMetronome={onMetronome}
+        metronomeRunning={metronomeRunning}
+        onStopMetronome={onStopMetronome}
+        onMarkScore={onMarkScore}
+      />
       <PageButton
         ref={previousButton}
         handOffFocusTo={nextButton}
@@ -464,6 +422,73 @@ interface PieceHeaderRightProps {
   /** Where given, the player's progress row is drawn under the header (see `PiecePlayer`). */
   onPlayerProgressChange?: (progress: ReactElement | null) => void;
 }
+
+type ScoreToolsProps = Pick<
+  PageBarProps,
+  'onOptions' | 'onMetronome' | 'metronomeRunning' | 'onStopMetronome' | 'onMarkScore'
+>;
+
+/** The page bar's tools at its left: the same through page turns, so not redrawn with them. */
+const ScoreTools = memo(function ScoreTools({
+  onOptions,
+  onMetronome,
+  metronomeRunning,
+  onStopMetronome,
+  onMarkScore,
+}: ScoreToolsProps) {
+  const theme = useTheme();
+  return (
+    <Box flex={1} row>
+      <SquareButton
+        label="Reading options"
+        disabled={false}
+        onPress={onOptions}
+        width={PAGE_BUTTON.width}
+        height={PAGE_BAR_CONTROL_HEIGHT}
+        justifyContent="center"
+        alignItems="flex-start"
+      >
+        <Icon {...APP_ICONS.readingOptions} color={theme.colors.grey[800]} />
+      </SquareButton>
+      <SquareButton
+        label="Metronome"
+        disabled={false}
+        onPress={onMetronome}
+        width={PAGE_BUTTON.width}
+        height={PAGE_BAR_CONTROL_HEIGHT}
+        row
+      >
+        <Icon {...APP_ICONS.metronome} color={theme.colors.grey[800]} />
+        {metronomeRunning ? <BeatDot /> : null}
+      </SquareButton>
+      {metronomeRunning ? (
+        <SquareButton
+          label="Stop metronome"
+          disabled={false}
+          onPress={onStopMetronome}
+          height={PAGE_BAR_CONTROL_HEIGHT}
+          paddingHorizontal={1.5}
+          borderRadius={PAGE_BAR_CONTROL_HEIGHT / 2}
+          backgroundColor={theme.colors.grey[700]}
+        >
+          <Text bold fontSize="sm" color={theme.colors.primary.contrast}>
+            Stop
+          </Text>
+        </SquareButton>
+      ) : null}
+      <SquareButton
+        label="Mark score"
+        disabled={false}
+        onPress={onMarkScore}
+        width={PAGE_BUTTON.width}
+        height={PAGE_BAR_CONTROL_HEIGHT}
+        justifyContent="center"
+      >
+        <Icon {...APP_ICONS.markScore} color={theme.colors.grey[800]} />
+      </SquareButton>
+    </Box>
+  );
+});
 
 const PieceHeaderRight = memo(function PieceHeaderRight({
   piece,
