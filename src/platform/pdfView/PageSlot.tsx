@@ -6,6 +6,8 @@ import type { Pictures } from './pictures';
 // The next page's top half, laid over the current page in its place.
 const TOP_HALF = 'inset(0 0 50% 0)';
 
+const SPINE_SIDE = { left: 'flex-start', right: 'flex-end' } as const;
+
 interface PageSlotProps {
   /** 1-based. */
   page: number;
@@ -17,6 +19,8 @@ interface PageSlotProps {
   backgroundColor: string;
   /** Laid over the page before it, this far to the left, with only its top half showing. */
   overTop?: number;
+  /** In a spread, the side the facing page is on: the page stands against it, as in a book. */
+  spine?: 'left' | 'right';
   /** Drawn over the page as it is drawn, sized to it, and scrolled with it. */
   overlay?: (page: number) => ReactNode;
 }
@@ -34,6 +38,7 @@ export const PageSlot = memo(function PageSlot({
   enlarge,
   backgroundColor,
   overTop,
+  spine,
   overlay,
 }: PageSlotProps) {
   const holder = useRef<HTMLDivElement>(null);
@@ -79,7 +84,7 @@ export const PageSlot = memo(function PageSlot({
         height,
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: spine ? SPINE_SIDE[spine] : 'center',
         // Scrolled by the wheel, and by the row's own drags: the browser takes no touch.
         overflowY: 'auto',
         scrollbarWidth: 'none',

@@ -394,6 +394,7 @@ export function PdfView({
                 enlarge={spread ? 1 : enlarge}
                 backgroundColor={backgroundColor}
                 overTop={halfShown && n === page + 1 ? width : undefined}
+                spine={spread ? (n % 2 === 1 ? 'right' : 'left') : undefined}
                 overlay={pageOverlay}
               />
             ))}

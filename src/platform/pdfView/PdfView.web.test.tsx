@@ -409,6 +409,10 @@ describe('PdfView on the web', () => {
       parseFloat(canvas.closest<HTMLElement>('[data-page]')!.style.left),
     );
     expect(lefts).toEqual(expect.arrayContaining([BOX.width, 1.5 * BOX.width]));
+    // The two meet in the middle, as in a book, rather than each in the middle of its half.
+    const side = (page: number) =>
+      document.querySelector<HTMLElement>(`[data-page="${page}"]`)!.style.justifyContent;
+    expect([side(3), side(4)]).toEqual(['flex-end', 'flex-start']);
   });
 
   it('has no half beyond the last page', async () => {
