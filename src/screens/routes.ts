@@ -14,6 +14,11 @@ export interface SortParams {
 /** Browse's choices, kept in its route so that its sheet, a route of its own, can change them. */
 export interface BrowseParams extends SortParams {
   filters?: PieceFilters;
+  /**
+   * What the search bar searches for. A Browse that searches is a route of its own, pushed over
+   * Browse as the bar opens, so that the open bar is a step of the history.
+   */
+  search?: string;
 }
 
 /** The sheets of the tabs: each a route over its tab's screen, in that tab's stack. */
