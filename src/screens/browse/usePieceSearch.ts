@@ -20,8 +20,7 @@ import { useNavigation, useRoute, useSameScreenAbove } from '../navigation';
 export interface PieceSearch {
   /** Whether the search bar shows: this Browse is the one pushed as the bar opened. */
   open: boolean;
-  /** The query searched for: the field's text, as the bar last handed it over. */
-  query: string;
+  /** Hands over the query searched for: the field's text. */
   setQuery: (query: string) => void;
   /** The header's search icon opens the bar and, pressed again, closes it. */
   toggle: () => void;
@@ -81,5 +80,5 @@ export function usePieceSearch(
     return () => cancelAnimationFrame(frame);
   }, [searchAbove, searchIcon]);
 
-  return { open, query, setQuery, toggle, close, foundPieces };
+  return { open, setQuery, toggle, close, foundPieces };
 }
