@@ -148,7 +148,7 @@ test.describe('Search on Browse', () => {
     await browse.checkBox('C♯ Minor').click();
     await expect(browse.title(2)).toBeVisible();
     await browse.button('Close').click();
-    await page.keyboard.press('Escape');
+    await browse.searchIcon.click();
     await expect(browse.searchField).toHaveCount(0);
     const inKey = PIECES.filter((p) => p.key_signature === 'C#-m');
     await expect(browse.title(inKey.length)).toBeVisible();
