@@ -23,7 +23,7 @@ export const mainStackScreenOptions: StackNavigationOptions = {
 
 /** Browse pushed as its search bar opens stands in place at once: the bar is what opens. */
 const searchOptions = ({ route }: { route: { params?: BrowseParams } }): StackNavigationOptions =>
-  route.params?.search === undefined ? {} : { animation: 'none' };
+  route.params?.searching ? { animation: 'none' } : {};
 
 /** A stack whose screen has the tab's own route name, with the tab's sheets over it. */
 function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) {

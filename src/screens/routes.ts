@@ -15,10 +15,10 @@ export interface SortParams {
 export interface BrowseParams extends SortParams {
   filters?: PieceFilters;
   /**
-   * What the search bar searches for. A Browse that searches is a route of its own, pushed over
-   * Browse as the bar opens, so that the open bar is a step of the history.
+   * Set on the Browse that shows the search bar: a route of its own, pushed over Browse as the bar
+   * opens, so that the open bar is a step of the history.
    */
-  search?: string;
+  searching?: true;
 }
 
 /** The sheets of the tabs: each a route over its tab's screen, in that tab's stack. */

@@ -1,20 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import {
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { IconButton } from '../../components';
 import type { Piece } from '../../data/piece';
 import { searchIndexFor } from '../../data/searchPieces';
 import { selectCatalogue } from '../../store';
-import type { BrowseParams } from '../routes';
 import { useNavigation, useRoute, useSameScreenAbove } from '../navigation';
 
 export interface PieceSearch {
@@ -31,19 +22,20 @@ export interface PieceSearch {
 }
 
 /**
- * The search bar's state, kept in the route, and what it finds among `pieces`. Opening the bar
- * pushes Browse again, with its choices and an empty query; closing it, however (the icon, Escape,
- * Back, the tab), takes that route away, and the Browse beneath gives `searchIcon`, the header's
- * search button, the focus back.
+ * The search bar and what it finds among `pieces`. Opening the bar pushes Browse again, with its
+ * choices; that Browse shows the bar and keeps the query while it stands, so that a keystroke
+ * redraws it alone. Closing the bar, however (the icon, Escape, Back, Browse's tab), takes the
+ * route away, query and all, and the Browse beneath gives `searchIcon`, the header's search
+ * button, the focus back.
  */
 export function usePieceSearch(
   pieces: readonly Piece[],
   searchIcon: RefObject<IconButton | null>,
 ): PieceSearch {
   const navigation = useNavigation();
-  const { sort, filters, search } = useRoute<'AllPieces'>().params ?? {};
-  const open = search !== undefined;
-  const query = search ?? '';
+  const { sort, filters, searching } = useRoute<'AllPieces'>().params ?? {};
+  const open = searching === true;
+  const [query, setQuery] = useState('');
   const catalogue = useSelector(selectCatalogue);
 
   const foundPieces = useMemo(
@@ -51,22 +43,12 @@ export function usePieceSearch(
     [pieces, catalogue, query],
   );
 
-  const setQuery = useCallback(
-    (next: string) => navigation.setParams({ search: next } satisfies BrowseParams),
-    [navigation],
-  );
-  // The bar opens empty: a query it comes back with is the history's (Forward), and goes.
-  const [restored] = useState(query !== '');
-  useLayoutEffect(() => {
-    if (restored) setQuery('');
-  }, [restored, setQuery]);
-
   const close = useCallback(() => {
     if (navigation.isFocused()) navigation.goBack();
   }, [navigation]);
   const toggle = useCallback(() => {
     if (open) close();
-    else navigation.dispatch(StackActions.push('AllPieces', { sort, filters, search: '' }));
+    else navigation.dispatch(StackActions.push('AllPieces', { sort, filters, searching: true }));
   }, [open, close, navigation, sort, filters]);
 
   // The bar's route gone, its icon here takes the focus, once this screen shows again.
