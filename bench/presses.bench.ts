@@ -189,6 +189,28 @@ function pressesOn(base: string, floor: string, longPiece: string): Press[] {
       ratio: 1.5,
     },
     {
+      name: 'opening search',
+      app: {
+        ready: browse,
+        press: (page) => openSearch(page),
+        reset: async (page) => {
+          await rest(page);
+          await page.keyboard.press('Escape');
+          await rest(page, 1000);
+        },
+      },
+      floor: {
+        ready: floorPage,
+        press: (page) => page.getByRole('button', { name: 'Search', exact: true }).click(),
+        reset: async (page) => {
+          await page.getByRole('button', { name: 'Search', exact: true }).click();
+          await rest(page);
+        },
+      },
+      ratio: 2,
+      limitMs: 200,
+    },
+    {
       name: 'a letter typed in search',
       app: {
         ready: async (page) => {
@@ -253,7 +275,7 @@ async function longestPiece(): Promise<string> {
 }
 
 /**
- * Event to next paint at 4× CPU (Event Timing API) for six presses in the production build, each
+ * Event to next paint at 4× CPU (Event Timing API) for seven presses in the production build, each
  * beside the same kind of press on a bare react-native-web page of as many rows, sides
  * alternated press by press.
  * `distDir` is the production build measured, below the repository.

@@ -2,6 +2,7 @@ import { sortPiecesFunc } from '../src/data/sortPieces';
 import { expect, test } from './fixtures';
 import { BrowsePage } from './pages/BrowsePage';
 import { servedPieces } from './pages/listScreen';
+import { TabBar } from './pages/TabBar';
 
 const PIECES = servedPieces();
 const NAMES = new Set(PIECES.map((piece) => piece.name));
@@ -115,5 +116,42 @@ test.describe('Search on Browse', () => {
     // The bar took its own step only: the next Back goes Home.
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
+  });
+
+  test("Browse's tab closes the bar as Back does, and gives the focus to the icon", async ({
+    page,
+  }) => {
+    const browse = new BrowsePage(page);
+    const tabBar = new TabBar(page);
+    await browse.open();
+    await browse.openSearch();
+    await page.keyboard.type('noct');
+    await expect(browse.title(21)).toBeVisible();
+    await tabBar.visit('Browse');
+    await expect(browse.searchField).toHaveCount(0);
+    await expect(browse.title(191)).toBeVisible();
+    await expect(browse.searchIcon).toBeFocused();
+    await expect(page).toHaveURL(/\/browse$/);
+    // The bar took its step with it: Back goes Home.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('what the sheet chose while searching still holds once the bar is closed', async ({
+    page,
+  }) => {
+    const browse = new BrowsePage(page);
+    await browse.open();
+    await browse.openSearch();
+    await page.keyboard.type('noct');
+    await browse.openSheet();
+    await browse.checkBox('C♯ Minor').click();
+    await expect(browse.title(2)).toBeVisible();
+    await browse.button('Close').click();
+    await browse.searchIcon.click();
+    await expect(browse.searchField).toHaveCount(0);
+    const inKey = PIECES.filter((p) => p.key_signature === 'C#-m');
+    await expect(browse.title(inKey.length)).toBeVisible();
+    await expect(browse.badge).toHaveCount(1);
   });
 });

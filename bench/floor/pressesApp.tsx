@@ -89,6 +89,7 @@ export default function App() {
   const [query, setQuery] = useState('');
   const [open, setOpen] = useState<Row | undefined>();
   const [sheet, setSheet] = useState(false);
+  const [searching, setSearching] = useState(false);
   const rows = ROWS.filter(
     (row) =>
       (category === undefined || row.category === category) &&
@@ -103,6 +104,16 @@ export default function App() {
       >
         <Text>Sort & Filter</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={() => setSearching(!searching)}
+      >
+        <Text>Search</Text>
+      </Pressable>
+      {searching ? (
+        <TextInput style={styles.field} accessibilityLabel="Search bar" autoFocus />
+      ) : null}
       <TextInput
         style={styles.field}
         accessibilityLabel="Search pieces"

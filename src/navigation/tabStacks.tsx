@@ -3,19 +3,27 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { type ComponentType, useLayoutEffect, useState } from 'react';
 import { Provider, useStore } from 'react-redux';
 
-import { overlayRouter } from '../screens/browse/overlayHistory';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { AppStore, RootState } from '../store';
 import { pausableStore } from '../store/pausableStore';
 import { homeTab, otherTab, tabSheet } from './onDemand';
 import { SHEET_SCREEN_OPTIONS } from './sheetOptions';
-import { TAB_SHEETS, type TabRouteName, type TabStackParamList } from '../screens/routes';
+import {
+  type BrowseParams,
+  TAB_SHEETS,
+  type TabRouteName,
+  type TabStackParamList,
+} from '../screens/routes';
 
 /** Every tab's stack: screens draw their own headers and slide in from the right. */
 export const mainStackScreenOptions: StackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
 };
+
+/** Browse pushed as its search bar opens stands in place at once: the bar is what opens. */
+const searchOptions = ({ route }: { route: { params?: BrowseParams } }): StackNavigationOptions =>
+  route.params?.searching ? { animation: 'none' } : {};
 
 /** A stack whose screen has the tab's own route name, with the tab's sheets over it. */
 function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) {
@@ -41,12 +49,12 @@ function tabStack<Name extends TabRouteName>(name: Name, screen: ComponentType) 
     }, [paused, shown]);
     return (
       <Provider store={paused.store}>
-        <Stack.Navigator
-          screenOptions={mainStackScreenOptions}
-          // Browse's search bar is a step of the history.
-          UNSTABLE_router={name === 'AllPieces' ? overlayRouter : undefined}
-        >
-          <Stack.Screen name={name} component={screen} />
+        <Stack.Navigator screenOptions={mainStackScreenOptions}>
+          <Stack.Screen
+            name={name}
+            component={screen}
+            options={name === 'AllPieces' ? searchOptions : undefined}
+          />
           {sheets}
         </Stack.Navigator>
       </Provider>

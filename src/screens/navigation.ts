@@ -93,12 +93,27 @@ export function useSheetOwner<Params extends object>(): {
   const updateParams = useCallback(
     (change: (params: Partial<Params>) => Partial<Params>) => {
       const { routes } = navigation.getState() ?? { routes: [] };
-      const owner = routes[routes.findIndex((route) => route.key === key) - 1];
+      const at = routes.findIndex((route) => route.key === key) - 1;
+      const owner = routes[at];
       if (!owner) return;
-      const current = (owner.params ?? {}) as Partial<Params>;
-      navigation.dispatch({ ...CommonActions.setParams(change(current)), source: owner.key });
+      const changed = change((owner.params ?? {}) as Partial<Params>);
+      // The same screen pushed beneath (Browse beneath its search) keeps the choice too, so that
+      // it still holds once the route above is gone.
+      for (const route of routes.slice(0, at + 1)) {
+        if (route.name !== owner.name) continue;
+        navigation.dispatch({ ...CommonActions.setParams(changed), source: route.key });
+      }
     },
     [navigation, key],
   );
   return { params: params ?? {}, updateParams };
+}
+
+/** Whether the screen's own route name is pushed over it in its stack (Browse's search). */
+export function useSameScreenAbove(): boolean {
+  const { key, name } = useRouteBase();
+  return useNavigationState((state) => {
+    const at = state.routes.findIndex((route) => route.key === key);
+    return at >= 0 && state.routes.slice(at + 1).some((route) => route.name === name);
+  });
 }

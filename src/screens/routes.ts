@@ -14,6 +14,11 @@ export interface SortParams {
 /** Browse's choices, kept in its route so that its sheet, a route of its own, can change them. */
 export interface BrowseParams extends SortParams {
   filters?: PieceFilters;
+  /**
+   * Set on the Browse that shows the search bar: a route of its own, pushed over Browse as the bar
+   * opens, so that the open bar is a step of the history.
+   */
+  searching?: true;
 }
 
 /** The sheets of the tabs: each a route over its tab's screen, in that tab's stack. */

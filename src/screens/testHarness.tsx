@@ -2,7 +2,6 @@ import {
   createNavigatorFactory,
   NavigationContainer,
   StackRouter,
-  type StackRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { render, type screen } from '@testing-library/react-native';
@@ -13,24 +12,18 @@ import { Provider } from 'react-redux';
 import { Text } from '../components';
 import type { Catalogue } from '../data/piece';
 import { TAB_SHEET_SCREENS } from '../navigation/otherTabScreens';
-import { overlayRouter } from './browse/overlayHistory';
+import { AllPiecesScreen } from './browse/AllPiecesScreen';
 import { useRoute } from './navigation';
 import { type AppStore, createAppStore } from '../store';
 import { catalogueStateOf } from '../store/catalogue';
 import { initialUserState } from '../store/reducers';
-
-// Browse's stack keeps its open search bar in its history.
-function AppStackRouter(options: StackRouterOptions) {
-  const router = StackRouter(options);
-  return { ...router, ...overlayRouter(router) };
-}
 
 const isSheet = (name: string) => name in TAB_SHEET_SCREENS;
 
 // A stack that draws its top route alone, and the screen beneath while a sheet is on top: no
 // transitions, and so no gesture handler, run.
 function TopRouteNavigator({ children }: { children: ReactNode }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(AppStackRouter, {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
     children,
   });
   let first = state.index;
@@ -79,6 +72,8 @@ export function renderInApp(
         <Stack.Navigator>
           <Stack.Screen name="Main" component={Main} />
           <Stack.Screen name="Piece" component={OpenedPiece} />
+          {/* Browse pushes itself as its search bar opens. */}
+          <Stack.Screen name="AllPieces" component={AllPiecesScreen} />
           {Object.entries(TAB_SHEET_SCREENS).map(([name, sheet]) => (
             <Stack.Screen key={name} name={name} component={sheet} />
           ))}

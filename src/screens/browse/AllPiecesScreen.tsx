@@ -64,9 +64,7 @@ export function AllPiecesScreen() {
         </>
       }
     >
-      {search.open ? (
-        <SearchBar query={search.query} onChangeQuery={search.setQuery} onClose={search.close} />
-      ) : null}
+      {search.open ? <SearchBar onChangeQuery={search.setQuery} onClose={search.close} /> : null}
       <PieceList pieces={shownPieces} empty={noPieces} restartOnNewData />
     </BaseScreen>
   );

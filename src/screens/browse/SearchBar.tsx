@@ -3,8 +3,6 @@ import { startTransition, useCallback, useState } from 'react';
 import { Box, SearchField, useTheme } from '../../components';
 
 export interface SearchBarProps {
-  /** What the field starts with. */
-  query: string;
   /** Called with the whole new text on every change, in a transition. */
   onChangeQuery: (query: string) => void;
   /** Asked for by Escape in the field. */
@@ -14,14 +12,14 @@ export interface SearchBarProps {
 const QUERY_MAX_LENGTH = 100;
 
 /**
- * The bar under Browse's header: the search field, focused as it opens. The field holds its text
+ * The bar under Browse's header: the search field, empty and focused as it opens. The field holds its text
  * and shows each keystroke in the keystroke's own frame, alone; the screen hears of the query in
  * a transition, so that the search and the list drawn from it follow, and a further keystroke
  * overtakes them.
  */
-export function SearchBar({ query, onChangeQuery, onClose }: SearchBarProps) {
+export function SearchBar({ onChangeQuery, onClose }: SearchBarProps) {
   const theme = useTheme();
-  const [text, setText] = useState(query);
+  const [text, setText] = useState('');
   const change = useCallback(
     (next: string) => {
       setText(next);

@@ -1,38 +1,40 @@
-import { type RefObject, useCallback, useMemo, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { IconButton } from '../../components';
 import type { Piece } from '../../data/piece';
 import { searchIndexFor } from '../../data/searchPieces';
 import { selectCatalogue } from '../../store';
-import { useOverlayHistory } from './overlayHistory';
+import { useNavigation, useRoute, useSameScreenAbove } from '../navigation';
 
 export interface PieceSearch {
-  /** Whether the search bar shows. */
+  /** Whether the search bar shows: this Browse is the one pushed as the bar opened. */
   open: boolean;
-  /** The query searched for: the field's text, as the bar last handed it over. */
-  query: string;
+  /** Hands over the query searched for: the field's text. */
   setQuery: (query: string) => void;
   /** The header's search icon opens the bar and, pressed again, closes it. */
   toggle: () => void;
-  /**
-   * Empties the query, removes the bar and gives the focus back to the search icon; Back (the
-   * browser's, the hardware button) asks for it too, since the open bar is a step of the history.
-   */
+  /** Goes back to the Browse beneath, without the bar, as Back does. */
   close: () => void;
   /** The given pieces that match the query, in their order; all of them without a query. */
   foundPieces: readonly Piece[];
 }
 
 /**
- * The search bar's state and what it finds among `pieces`; `searchIcon` is the header's
- * search button, which takes the focus back when the bar closes.
+ * The search bar and what it finds among `pieces`. Opening the bar pushes Browse again, with its
+ * choices; that Browse shows the bar and keeps the query while it stands, so that a keystroke
+ * redraws it alone. Closing the bar, however (the icon, Escape, Back, Browse's tab), takes the
+ * route away, query and all, and the Browse beneath gives `searchIcon`, the header's search
+ * button, the focus back.
  */
 export function usePieceSearch(
   pieces: readonly Piece[],
   searchIcon: RefObject<IconButton | null>,
 ): PieceSearch {
-  const [open, setOpen] = useState(false);
+  const navigation = useNavigation();
+  const { sort, filters, searching } = useRoute<'AllPieces'>().params ?? {};
+  const open = searching === true;
   const [query, setQuery] = useState('');
   const catalogue = useSelector(selectCatalogue);
 
@@ -42,16 +44,23 @@ export function usePieceSearch(
   );
 
   const close = useCallback(() => {
-    searchIcon.current?.focus();
-    setOpen(false);
-    setQuery('');
-  }, [searchIcon]);
-  const reopen = useCallback(() => setOpen(true), []);
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
   const toggle = useCallback(() => {
     if (open) close();
-    else reopen();
-  }, [open, close, reopen]);
-  useOverlayHistory({ visible: open, onClose: close, onOpen: reopen });
+    else navigation.dispatch(StackActions.push('AllPieces', { sort, filters, searching: true }));
+  }, [open, close, navigation, sort, filters]);
 
-  return { open, query, setQuery, toggle, close, foundPieces };
+  // The bar's route gone, its icon here takes the focus, once this screen shows again.
+  const searchAbove = useSameScreenAbove();
+  const wasSearchAbove = useRef(searchAbove);
+  useEffect(() => {
+    const closed = wasSearchAbove.current && !searchAbove;
+    wasSearchAbove.current = searchAbove;
+    if (!closed) return undefined;
+    const frame = requestAnimationFrame(() => searchIcon.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [searchAbove, searchIcon]);
+
+  return { open, setQuery, toggle, close, foundPieces };
 }
