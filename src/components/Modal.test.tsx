@@ -92,8 +92,15 @@ describe('Modal opened with deferBody', () => {
     return <Text>{name}</Text>;
   }
 
-  function Owner({ deferBody, drawn }: { deferBody: boolean; drawn: string[] }) {
-    const [open, setOpen] = useState(false);
+  interface OwnerProps {
+    deferBody: boolean;
+    drawn: string[];
+    /** A sheet route's screen mounts the sheet already open. */
+    mountedOpen?: boolean;
+  }
+
+  function Owner({ deferBody, drawn, mountedOpen = false }: OwnerProps) {
+    const [open, setOpen] = useState(mountedOpen);
     return (
       <>
         <Text onPress={() => setOpen(true)}>Open sheet</Text>
@@ -113,12 +120,14 @@ describe('Modal opened with deferBody', () => {
 
   it.each([
     // the body comes first in the tree: drawn in the same commit, it is drawn in first
-    [false, ['body', 'footer']],
-    [true, ['footer', 'body']],
-  ])('with deferBody %p draws %p', (deferBody, order) => {
+    [false, false, ['body', 'footer']],
+    [true, false, ['footer', 'body']],
+    // a sheet route: open from its first drawing, its body still follows
+    [true, true, ['footer', 'body']],
+  ])('with deferBody %p (mounted open: %p) draws %p', (deferBody, mountedOpen, order) => {
     const drawn: string[] = [];
-    render(<Owner deferBody={deferBody} drawn={drawn} />);
-    fireEvent.press(screen.getByText('Open sheet'));
+    render(<Owner deferBody={deferBody} drawn={drawn} mountedOpen={mountedOpen} />);
+    if (!mountedOpen) fireEvent.press(screen.getByText('Open sheet'));
     settle();
     expect(drawn).toEqual(order);
     expect(screen.getByText('body')).toBeOnTheScreen();

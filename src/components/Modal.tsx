@@ -127,8 +127,9 @@ export function Modal({
   // already moved into it while it slid in.
   const titleRef = useRef<NativeText>(null);
   const { onModalShow } = sheetSettings;
-  // Closing keeps the body, which slides out with the sheet.
-  const bodyDue = useDeferredValue(isVisible);
+  // Closing keeps the body, which slides out with the sheet; a sheet mounted open (a sheet route)
+  // defers it as one opened later does.
+  const bodyDue = useDeferredValue(isVisible, false);
   const bodyShown = !deferBody || bodyDue || !isVisible;
   const showed = useCallback(() => {
     if (!focusControl.isWithin(sheetNode.current)) focusControl.moveTo(titleRef.current);
