@@ -34,8 +34,9 @@ module.exports = {
         '<rootDir>/tools/**/*.test.ts',
       ],
       testPathIgnorePatterns: ignored,
-      // Expo inlines public settings through this one ES module.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // Expo inlines public settings through this one ES module; the build's stand-in for
+      // react-native-web's Animated is checked against the ES modules it is made of.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|react-native-web/)'],
     },
     {
       ...native('android'),
