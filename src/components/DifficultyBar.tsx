@@ -1,13 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme';
+import { DifficultyGradient } from './DifficultyGradient';
 
 export const DIFFICULTY_MIN = 3;
 export const DIFFICULTY_MAX = 10;
-
-const DIFFICULTY_GRADIENT_COLORS = ['#00E676', '#C6FF00', '#FFE57F', '#FF9100', '#F44336'] as const;
-const DIFFICULTY_GRADIENT_LOCATIONS = [0, 0.25, 0.5, 0.75, 1] as const;
 
 const MARKER_WIDTH = 10;
 const MARKER_OVERHANG = 2;
@@ -34,13 +31,7 @@ export function DifficultyBar({ difficulty, height = 10, style }: DifficultyBarP
   const theme = useTheme();
   return (
     <View style={[styles.bar, { height }, style]}>
-      <LinearGradient
-        colors={DIFFICULTY_GRADIENT_COLORS}
-        locations={DIFFICULTY_GRADIENT_LOCATIONS}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <DifficultyGradient />
       {difficulty ? (
         <View
           accessible

@@ -19,6 +19,13 @@ export type ListViewProps<ItemT> = Omit<FlatListProps<ItemT>, 'bounces'> & {
  */
 const WINDOW_SIZE = 7;
 
+/**
+ * Rows drawn per step while the list fills the rows around the screen: each step is a task of
+ * its own, and on a slow phone a row costs several milliseconds, so small steps leave the page
+ * free to answer a touch in between.
+ */
+const ROWS_PER_STEP = 3;
+
 const dataIds = new WeakMap<object, number>();
 let lastDataId = 0;
 
@@ -38,6 +45,7 @@ export function ListView<ItemT>({ style, restartOnNewData, ...props }: ListViewP
     <FlatList<ItemT>
       key={restartOnNewData ? dataIdOf(props.data) : undefined}
       windowSize={WINDOW_SIZE}
+      maxToRenderPerBatch={ROWS_PER_STEP}
       {...componentDefaults.scrollView}
       {...props}
       bounces={false}

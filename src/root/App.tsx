@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { initDefaultComponentProps } from '../components';
 import { prefetchOpeningScreen } from '../navigation/AppNavigationContainer';
@@ -37,7 +37,9 @@ export function App() {
     splashScreen.hide(SPLASH_FADE_MS);
     prefetchOpeningScreen();
     Promise.all([store.dispatch(refreshCatalogue(catalogueCopies)), fontsLoaded]).then(() => {
-      setLoaded(true);
+      // The first screen is the largest render the app makes: drawn in slices, the page keeps
+      // answering while it is built.
+      startTransition(() => setLoaded(true));
       startOfflineSupport();
     });
   }, []);

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useDeferredValue } from 'react';
 
 import { ListFocus, ListView, type ListViewProps, Space } from '../../components';
 import type { Piece } from '../../data/piece';
@@ -16,6 +16,7 @@ const renderRow = ({ item }: { item: Piece }) => <PieceListItem piece={item} />;
 const gap = <Space />;
 // Lets an empty notice centre itself in the height of the list.
 const FILL = { flexGrow: 1 };
+const NO_ROWS: readonly Piece[] = [];
 
 export interface PieceListProps {
   pieces: readonly Piece[];
@@ -30,6 +31,8 @@ export interface PieceListProps {
 /**
  * Piece rows keyed by id between two gaps; two columns pushed to the edges on "xl". Redrawn only
  * for new props: a screen redrawing around it (a letter typed, a sheet opened) leaves it alone.
+ * A new list draws its rows just after the screen's first frame, so that the frame that answers
+ * a press (or opens the app) carries only the screen around them.
  */
 export const PieceList = memo(function PieceList({
   pieces,
@@ -37,17 +40,18 @@ export const PieceList = memo(function PieceList({
   restartOnNewData,
   style,
 }: PieceListProps) {
+  const shown = useDeferredValue<readonly Piece[] | null>(pieces, null);
   return (
     <ListFocus flex={1}>
       <ListView
-        data={pieces}
+        data={shown ?? NO_ROWS}
         keyExtractor={keyOf}
         renderItem={renderRow}
         numColumns={COLUMNS}
         columnWrapperStyle={LINE_STYLE}
         ListHeaderComponent={gap}
         ListFooterComponent={gap}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={shown === null ? undefined : empty}
         contentContainerStyle={FILL}
         // With the search field's keyboard up, a tap opens the row at once and a scroll hides it.
         keyboardShouldPersistTaps="handled"
