@@ -1,6 +1,7 @@
 import catalogue from '../assets/data/pieces.json';
 import { EASY_PIECE_IDS, INITIAL_FAVORITE_IDS, POPULAR_PIECE_IDS } from '../src/data/curatedLists';
 import { expect, test } from './fixtures';
+import { BrowsePage } from './pages/BrowsePage';
 import { PiecePage } from './pages/PiecePage';
 import { ShellPage } from './pages/ShellPage';
 import { TAB_LABELS, TabBar } from './pages/TabBar';
@@ -27,6 +28,26 @@ test.describe('app shell', () => {
     await expect(tabBar.tabs()).toHaveCount(TAB_LABELS.length);
     await expect(tabBar.selectedTab()).toHaveAccessibleName('Home');
     await expect(shell.toast('Loading')).toBeVisible();
+  });
+
+  test('fetches the catalogue and the two text faces once each, named by the page itself', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === '/data/pieces.json' || /\/Nunito_\w+\.[0-9a-f]+\.woff2$/.test(path)) {
+        fetched.push(path.replace(/\.[0-9a-f]+\.woff2$/, '.woff2'));
+      }
+    });
+    await page.goto('/browse');
+    await expect(new BrowsePage(page).title(191)).toBeVisible();
+    await expect(page.locator('link[rel="preload"]')).toHaveCount(3);
+    expect(fetched.sort()).toEqual([
+      '/assets/assets/fonts/web/Nunito_400Regular.woff2',
+      '/assets/assets/fonts/web/Nunito_700Bold.woff2',
+      '/data/pieces.json',
+    ]);
   });
 
   test('visits every tab, each kept as it was left', async ({ page }) => {

@@ -11,6 +11,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { buildServiceWorker } from '../web-app/serviceWorker';
 import { appPolicy, BUILD_INFO_FILE, type BuildInfo } from './appFiles';
 import { precompress } from './encoding';
+import { addPreloads } from './preloads';
 import { runExpo } from './expo';
 import { REPO_ROOT } from './repo';
 import { writeServerRules } from './serverRules';
@@ -28,6 +29,7 @@ const INPUT_TOOLS = [
   'tools/content-host/encoding.ts',
   'tools/content-host/mime.ts',
   'tools/content-host/page.ts',
+  'tools/content-host/preloads.ts',
   'tools/content-host/rules.ts',
   'tools/content-host/serverRules.ts',
   'tools/web-app/serviceWorker.ts',
@@ -82,6 +84,7 @@ export async function exportWeb(repoRoot: string, outDir: string): Promise<void>
   });
   const dir = join(repoRoot, outDir);
   await moveSourceMaps(dir, sourceMapDir(repoRoot, outDir));
+  await addPreloads(dir, process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
   const builtIn = await readFile(join(repoRoot, 'assets', 'data', 'pieces.json'), 'utf8').catch(
     () => '{}',
   );
