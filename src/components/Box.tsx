@@ -24,6 +24,7 @@ import { deviceMetrics } from '../platform/deviceMetrics';
 import { hiddenContentProps } from '../platform/inert';
 import { useTheme } from '../theme';
 import { boxStyle, type BoxStyleProps, splitBoxProps } from './styleRules';
+import { styleRegister } from './registeredStyle';
 import { TouchableHighlight, TouchableOpacity } from './touchables';
 
 /** One keyframe: where in the cycle it stands (0 to 1) and the values it reaches there. */
@@ -173,6 +174,8 @@ function singleChild(children: ReactNode, layout: ViewStyle): ReactElement {
   );
 }
 
+const boxStyles = styleRegister<ViewStyle>();
+
 /**
  * The kit's container: short layout properties with fixed precedence, then
  * the caller's `style`. `as` chooses the element; every other property goes to it.
@@ -180,7 +183,7 @@ function singleChild(children: ReactNode, layout: ViewStyle): ReactElement {
 export function Box(props: BoxProps) {
   const theme = useTheme();
   const [layout, { as = 'view', style, children, inert = false, ...others }] = splitBoxProps(props);
-  const computed = boxStyle(layout, theme);
+  const computed = boxStyles(theme, layout, () => boxStyle(layout, theme));
   const element = inert ? { ...others, ...hiddenContentProps(true) } : others;
 
   switch (as) {

@@ -1,8 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import {
+  Text as NativeText,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { FONT_FAMILY, useTheme } from '../theme';
 import { withAccidentals } from './accidentals';
+import { styleRegister } from './registeredStyle';
 import { TEXT_STYLE_PROP_NAMES, textStyle, type TextStyleProps } from './styleRules';
 
 export type TextProps = TextStyleProps &
@@ -17,6 +22,8 @@ export type TextProps = TextStyleProps &
 // react-native-web draws a heading of the level it is given (h1 to h3); native readers
 // announce "heading" alone.
 const headingProps = (level: number) => ({ role: 'heading', 'aria-level': level }) as const;
+
+const textStyles = styleRegister<TextStyle>();
 
 /**
  * A run of text in the app's fonts at the sizes of the theme's scale. It never
@@ -38,7 +45,10 @@ export function Text(props: TextProps) {
     <NativeText
       {...element}
       {...(heading === undefined ? null : headingProps(heading))}
-      style={[textStyle(rules as TextStyleProps, theme, FONT_FAMILY), style]}
+      style={[
+        textStyles(theme, rules, () => textStyle(rules as TextStyleProps, theme, FONT_FAMILY)),
+        style,
+      ]}
       allowFontScaling={false}
     >
       {withAccidentals(children, FONT_FAMILY.accidentals)}
