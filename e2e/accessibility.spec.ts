@@ -152,6 +152,7 @@ test.describe('Accessibility audit', () => {
       ...(await (async () => {
         await new TabBar(page).visit('Browse');
         await expect(browse.title(191)).toBeVisible();
+        await browse.settle();
         return a11y.labelsInNames(
           page.getByRole('button', { name: /, Op\. / }).filter({ visible: true }),
         );

@@ -132,6 +132,7 @@ test.describe('addresses', () => {
     await further.scrollIntoViewIfNeeded();
     await expect(top).not.toBeInViewport();
     await expect(further).toBeInViewport();
+    await browse.settle();
     const rowsBefore = await browse.rowNames(NAMES);
     await browse.screenshot('addresses-browse-scrolled');
 

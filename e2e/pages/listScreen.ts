@@ -61,6 +61,19 @@ export class ListScreen {
     return this.page.getByRole('button', { name, exact: true }).filter({ visible: true });
   }
 
+  /**
+   * Waits until the list has drawn the rows around the screen: it draws them a few at a time
+   * after its first screenful, and a count taken before then is a count of the moment.
+   */
+  async settle() {
+    const count = () => this.page.getByRole('button').filter({ visible: true }).count();
+    let last = -1;
+    for (let now = await count(); now !== last; now = await count()) {
+      last = now;
+      await this.page.waitForTimeout(400);
+    }
+  }
+
   /** The pieces of the rows drawn on screen now, top to bottom, as far as `known` names go. */
   async rowNames(known: ReadonlySet<string>): Promise<string[]> {
     const labels = await this.page

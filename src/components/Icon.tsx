@@ -4,6 +4,7 @@ import {
   type TextProps as NativeTextProps,
   type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { registerIconFonts } from '../platform/fonts';
@@ -21,6 +22,7 @@ import {
   marginStyle,
   splitMarginProps,
 } from './styleRules';
+import { styleRegister } from './registeredStyle';
 import { TouchableOpacity } from './touchables';
 
 /**
@@ -104,6 +106,8 @@ export interface StaticIconProps {
 
 export type IconProps = IconOwnProps & GlyphElementProps & (PressableIconProps | StaticIconProps);
 
+const marginStyles = styleRegister<ViewStyle>();
+
 /**
  * One glyph of an icon font. With `onPress` it is a button that dims while
  * pressed; further properties go to the glyph element. Margins count in spacing units.
@@ -126,7 +130,7 @@ export function Icon(props: IconProps) {
     style,
     ...glyphProps
   } = others;
-  const margin = marginStyle(margins, theme.spacingSize);
+  const margin = marginStyles(theme, margins, () => marginStyle(margins, theme.spacingSize));
   const buttonRef = useFocusHandOff(handOffFocusTo, !!disabled, ref);
 
   if (!isIconType(type)) return <View style={margin} />;

@@ -1,10 +1,16 @@
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { styleRegister } from '../registeredStyle';
 
 import type { GlyphProps, IconFont } from './types';
 
 // The icon set's own default.
 const GLYPH_SIZE = 12;
+
+const glyphStyles = styleRegister<TextStyle>();
+// Glyph sizes and colours are the same under every theme.
+const ANY_THEME = {};
 
 /**
  * A family's glyph component in a browser: the glyph as text in the family's face, which the
@@ -15,6 +21,9 @@ export function glyphSet(
   glyphMap: Readonly<Record<string, number>>,
   font: IconFont,
 ): ComponentType<GlyphProps> {
+  const face = StyleSheet.create({
+    face: { fontFamily: font.family, fontWeight: 'normal', fontStyle: 'normal' },
+  }).face;
   function Glyph({ name, size = GLYPH_SIZE, color, style, children, ...text }: GlyphProps) {
     const code = glyphMap[name];
     return (
@@ -23,9 +32,9 @@ export function glyphSet(
         allowFontScaling={false}
         {...text}
         style={[
-          { fontSize: size, color },
+          glyphStyles(ANY_THEME, { size, color }, () => ({ fontSize: size, color })),
           style,
-          { fontFamily: font.family, fontWeight: 'normal', fontStyle: 'normal' },
+          face,
         ]}
       >
         {code === undefined ? '?' : String.fromCodePoint(code)}
