@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { APP_ICONS, type AppIcon, Box, RovingFocus, useTheme } from '../components';
 import { TAB_BAR_BOTTOM_PADDING, TAB_BAR_HEIGHT, useWindowSize } from '../theme';
@@ -64,12 +64,48 @@ function tabOptions({ label, icon }: TabEntry): BottomTabNavigationOptions {
 
 const TAB_OPTIONS = TABS.map((tab) => ({ ...tab, options: tabOptions(tab) }));
 
+function shallowEqual(a: object | undefined, b: object | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.is(a[key as keyof typeof a], b[key as keyof typeof b]))
+  );
+}
+
+/**
+ * Whether the bar shows the same: the same tabs with the same params and options, the same one
+ * selected, within the same insets. What happens inside a tab's stack (a sheet opening, the
+ * search bar) changes the navigator's state but nothing the bar draws.
+ */
+export function sameTabBar(before: BottomTabBarProps, after: BottomTabBarProps): boolean {
+  const routes = after.state.routes;
+  return (
+    before.navigation === after.navigation &&
+    before.state.key === after.state.key &&
+    before.state.index === after.state.index &&
+    before.state.routes.length === routes.length &&
+    before.state.routes.every(
+      (route, at) => route.key === routes[at]?.key && route.params === routes[at]?.params,
+    ) &&
+    shallowEqual(before.insets, after.insets) &&
+    routes.every((route) =>
+      shallowEqual(before.descriptors[route.key]?.options, after.descriptors[route.key]?.options),
+    )
+  );
+}
+
 // The bar is the page's navigation and one stop of the Tab key; the arrow keys move along it.
-const renderTabBar = (props: BottomTabBarProps) => (
-  <RovingFocus itemRole="tab" role="navigation" aria-label="Tabs">
-    <BottomTabBar {...props} />
-  </RovingFocus>
-);
+const TabBar = memo(function TabBar(props: BottomTabBarProps) {
+  return (
+    <RovingFocus itemRole="tab" role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </RovingFocus>
+  );
+}, sameTabBar);
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

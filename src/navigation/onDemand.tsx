@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { Box, onDemand, prefetchSheetFacility, useTheme } from '../components';
 import { appUpdates } from '../platform/appUpdates';
@@ -105,7 +105,9 @@ export function otherTab(name: OtherTabName): ComponentType {
     // A tab opened again asks again for code that could not be fetched.
     const Screen = otherTabs.useLoaded(true, focused)?.OTHER_TAB_SCREENS[name];
     useDrawnSignal(Screen !== undefined);
-    return Screen ? <Screen /> : <Pending />;
+    // The same element while the code stays: a change of focus (a sheet or a screen laid over
+    // the tab) does not redraw the screen.
+    return useMemo(() => (Screen ? <Screen /> : <Pending />), [Screen]);
   }
   OtherTab.displayName = `${name}Tab`;
   return OtherTab;

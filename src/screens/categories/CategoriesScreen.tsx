@@ -3,7 +3,7 @@ import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useDeferredValue, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import { APP_ICONS, BaseScreen, Box, HeaderIcon } from '../../components';
@@ -42,7 +42,9 @@ const SortedPieces = createContext<readonly Piece[]>([]);
  */
 function CategoryPage() {
   const category = useRoute().name;
-  const current = useScreenFocused();
+  // The strip's new tab paints first; the pages' reach (a subtree's styles to work out again)
+  // follows in a deferred render.
+  const current = useDeferredValue(useScreenFocused());
   const sortedPieces = useContext(SortedPieces);
   const pieces = useMemo(
     () => sortedPieces.filter((piece) => piece.category === category),
