@@ -9,6 +9,8 @@ export const PICTURE_BUDGET = 24 * 2 ** 20;
 /** One page drawn into a canvas of its own, shown by its page's slot at whatever size it has. */
 export interface Picture {
   canvas: HTMLCanvasElement;
+  /** Where the canvas shows a bitmap (`pictureOf`): what lets the bitmap go. */
+  bitmap?: ImageBitmapRenderingContext;
   /** The page's size at scale 1, from which any view size is fitted. */
   page: Size;
   /** What it was drawn for (`drawKey`): another size or a preview is drawn again. */
@@ -17,8 +19,30 @@ export interface Picture {
 
 const pixelsOf = (picture: Picture) => picture.canvas.width * picture.canvas.height;
 
-/** Gives a canvas's pixels back now rather than at some later collection. */
-function release(canvas: HTMLCanvasElement) {
+/**
+ * What `drawn` shows, as a bitmap in a canvas of its own, leaving `drawn` free to draw the next
+ * page in. The compositor takes a bitmap as it is, where it copies a canvas drawn in 2D again in
+ * every frame that moves the canvas (on a phone tens of ms a page, in the frame of a turn).
+ * Without bitmaps in the browser, `drawn` itself.
+ */
+export async function pictureOf(
+  drawn: HTMLCanvasElement,
+): Promise<Pick<Picture, 'canvas' | 'bitmap'>> {
+  if (typeof createImageBitmap !== 'function') return { canvas: drawn };
+  const canvas = document.createElement('canvas');
+  const bitmap = canvas.getContext('bitmaprenderer');
+  if (!bitmap) return { canvas: drawn };
+  // Its own size: a bitmap takes none from it.
+  canvas.width = drawn.width;
+  canvas.height = drawn.height;
+  bitmap.transferFromImageBitmap(await createImageBitmap(drawn));
+  canvas.style.display = 'block';
+  return { canvas, bitmap };
+}
+
+/** Gives a picture's pixels back now rather than at some later collection. */
+export function release({ canvas, bitmap }: Pick<Picture, 'canvas' | 'bitmap'>) {
+  bitmap?.transferFromImageBitmap(null);
   canvas.width = 0;
   canvas.height = 0;
   canvas.remove();
@@ -55,7 +79,7 @@ export class Pictures {
       gone.push(kept);
     }
     for (const listener of this.#listeners) listener();
-    for (const picture of gone) release(picture.canvas);
+    for (const picture of gone) release(picture);
   }
 
   /** Pixels the kept pictures hold. */
@@ -73,7 +97,7 @@ export class Pictures {
   }
 
   clear(): void {
-    for (const picture of this.#byPage.values()) release(picture.canvas);
+    for (const picture of this.#byPage.values()) release(picture);
     this.#byPage.clear();
   }
 }
