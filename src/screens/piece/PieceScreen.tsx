@@ -1,4 +1,5 @@
 import {
+  type ComponentProps,
   memo,
   type ReactElement,
   type ReactNode,
@@ -38,9 +39,9 @@ import { usePageTurnKeys } from '../../platform/pageTurnKeys';
 import {
   PdfView,
   type PdfViewHandle,
+  type PdfViewProps,
   prefetchScore,
   type ScoreLoadFailure,
-  type ScorePosition,
 } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
 import {
@@ -66,7 +67,7 @@ import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from '.
 import { pageBarText, spreadStart } from './pageTurns';
 import { sheetMemory } from './sheetMemory';
 import { usePieceMetronome, useStopMetronomeOnClose } from './usePieceMetronome';
-import { useReading } from './useReading';
+import { KeepLastPage, type ReadingStore, useReading, useReadingOf } from './useReading';
 
 // The piece's sheets come with it.
 export { PIECE_SHEET_SCREENS } from './pieceSheets';
@@ -172,7 +173,7 @@ function PieceView({ piece }: { piece: Piece }) {
   const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
   const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
   const twoPages = showsTwoPages(windowSize, zoom, sheetHeight);
-  const { position, resumePage, forward, back, show } = useReading(
+  const { reading, resumeOffer, forward, back, show } = useReading(
     piece,
     options.halfPageTurns && !twoPages,
     twoPages,
@@ -279,8 +280,9 @@ function PieceView({ piece }: { piece: Piece }) {
         ) : loadFailure ? (
           <ScoreNotice message={SCORE_LOAD_FAILED_MESSAGE} onRetry={retryLoad} />
         ) : sheetHeight > 0 ? (
-          <PdfView
+          <ReadingScore
             key={attempt}
+            reading={reading}
             uri={scoreUri}
             cache
             width={scoreWidth(windowWidth, zoom)}
@@ -289,7 +291,6 @@ function PieceView({ piece }: { piece: Piece }) {
             enlarge={pageEnlargement(windowSize, zoom, sheetHeight)}
             spread={twoPages}
             backgroundColor={SCORE_BACKGROUND}
-            position={position}
             night={options.nightScore}
             pageOverlay={marking.pageOverlay}
             onPageChanged={show}
@@ -297,18 +298,19 @@ function PieceView({ piece }: { piece: Piece }) {
             onLoadError={setLoadFailure}
           />
         ) : null}
-        <MarkingTools marking={marking} page={position.page} inset={zoom} />
+        <PageMarkingTools reading={reading} marking={marking} inset={zoom} />
         <Box
           height={BOTTOM_STRIP_HEIGHT}
           backgroundColor={theme.colors.background.default}
           style={BOTTOM_STRIP_STYLE}
         />
       </Box>
+      <KeepLastPage reading={reading} pieceId={piece.id} />
       <PageBar
-        position={position}
+        reading={reading}
         twoPages={twoPages}
         pages={piece.pages}
-        resumePage={resumePage}
+        resumeOffer={resumeOffer}
         onNext={forward}
         onPrevious={back}
         onResume={show}
@@ -322,12 +324,29 @@ function PieceView({ piece }: { piece: Piece }) {
   );
 }
 
+/** The score where the reading stands: a turn redraws it, not the screen around it. */
+function ReadingScore({
+  reading,
+  ...score
+}: Omit<PdfViewProps, 'position'> & { reading: ReadingStore }) {
+  return <PdfView {...score} position={useReadingOf(reading).position} />;
+}
+
+/** The marking tools, clearing the page the score stands on. */
+function PageMarkingTools({
+  reading,
+  ...tools
+}: Omit<ComponentProps<typeof MarkingTools>, 'page'> & { reading: ReadingStore }) {
+  return <MarkingTools {...tools} page={useReadingOf(reading).position.page} />;
+}
+
 interface PageBarProps {
-  position: ScorePosition;
+  reading: ReadingStore;
   /** Two pages side by side: the bar names both. */
   twoPages: boolean;
   pages: number;
-  resumePage: number | undefined;
+  /** The page last read, while the piece offers it; the first turn ends the offer. */
+  resumeOffer: number | undefined;
   onNext: () => void;
   onPrevious: () => void;
   onResume: (page: number) => void;
@@ -338,12 +357,15 @@ interface PageBarProps {
   onMarkScore: () => void;
 }
 
-/** The page controls in the middle; the reading options at the left, a resume offer at the right. */
+/**
+ * The page controls in the middle; the reading options at the left, a resume offer at the right.
+ * A turn redraws the page text, and a page button only where it reaches an end.
+ */
 function PageBar({
-  position,
+  reading,
   twoPages,
   pages,
-  resumePage,
+  resumeOffer,
   onNext,
   onPrevious,
   onResume,
@@ -354,6 +376,7 @@ function PageBar({
   onMarkScore,
 }: PageBarProps) {
   const theme = useTheme();
+  const { position, turned } = useReadingOf(reading);
   const { page, half } = position;
   // A page button that reaches its end hands the focus to the other one; the resume offer,
   // once taken, to the next page.
@@ -395,27 +418,48 @@ function PageBar({
         disabled={twoPages ? spreadStart(page) + 2 > pages : page >= pages && !half}
         onPress={onNext}
       />
-      <Box flex={1} row justifyContent="flex-end">
-        {resumePage === undefined ? null : (
-          <SquareButton
-            label={`Resume at page ${resumePage}`}
-            handOffFocusTo={nextButton}
-            disabled={false}
-            onPress={() => onResume(resumePage)}
-            height={PAGE_BAR_CONTROL_HEIGHT}
-            paddingHorizontal={1.5}
-            borderRadius={PAGE_BAR_CONTROL_HEIGHT / 2}
-            backgroundColor={theme.colors.primary.dark}
-          >
-            <Text bold fontSize="sm" color={theme.colors.primary.contrast} numberOfLines={1}>
-              {`Resume at page ${resumePage}`}
-            </Text>
-          </SquareButton>
-        )}
-      </Box>
+      <ResumeOffer
+        page={turned ? undefined : resumeOffer}
+        handOffFocusTo={nextButton}
+        onResume={onResume}
+      />
     </Box>
   );
 }
+
+interface ResumeOfferProps {
+  page: number | undefined;
+  handOffFocusTo: RefObject<FocusTarget | null>;
+  onResume: (page: number) => void;
+}
+
+const ResumeOffer = memo(function ResumeOffer({
+  page,
+  handOffFocusTo,
+  onResume,
+}: ResumeOfferProps) {
+  const theme = useTheme();
+  return (
+    <Box flex={1} row justifyContent="flex-end">
+      {page === undefined ? null : (
+        <SquareButton
+          label={`Resume at page ${page}`}
+          handOffFocusTo={handOffFocusTo}
+          disabled={false}
+          onPress={() => onResume(page)}
+          height={PAGE_BAR_CONTROL_HEIGHT}
+          paddingHorizontal={1.5}
+          borderRadius={PAGE_BAR_CONTROL_HEIGHT / 2}
+          backgroundColor={theme.colors.primary.dark}
+        >
+          <Text bold fontSize="sm" color={theme.colors.primary.contrast} numberOfLines={1}>
+            {`Resume at page ${page}`}
+          </Text>
+        </SquareButton>
+      )}
+    </Box>
+  );
+});
 
 interface PieceHeaderRightProps {
   piece: Piece;
@@ -638,10 +682,10 @@ function ZoomButton({ icon, ...button }: PieceButtonProps) {
   );
 }
 
-function PageButton({ icon, ...button }: PieceButtonProps) {
+const PageButton = memo(function PageButton({ icon, ...button }: PieceButtonProps) {
   return (
     <SquareButton {...button} width={PAGE_BUTTON.width} height={PAGE_BUTTON.height}>
       <Icon {...icon} />
     </SquareButton>
   );
-}
+});
