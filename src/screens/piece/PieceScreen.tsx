@@ -329,7 +329,7 @@ function ReadingScore({
   reading,
   ...score
 }: Omit<PdfViewProps, 'position'> & { reading: ReadingStore }) {
-  return <PdfView {...score} position={useReadingOf(reading).position} />;
+  return <PdfView {...score} position={useReadingOf(reading, (now) => now.position)} />;
 }
 
 /** The marking tools, clearing the page the score stands on. */
@@ -337,7 +337,7 @@ function PageMarkingTools({
   reading,
   ...tools
 }: Omit<ComponentProps<typeof MarkingTools>, 'page'> & { reading: ReadingStore }) {
-  return <MarkingTools {...tools} page={useReadingOf(reading).position.page} />;
+  return <MarkingTools {...tools} page={useReadingOf(reading, (now) => now.position.page)} />;
 }
 
 interface PageBarProps {
@@ -376,8 +376,6 @@ function PageBar({
   onMarkScore,
 }: PageBarProps) {
   const theme = useTheme();
-  const { position, turned } = useReadingOf(reading);
-  const { page, half } = position;
   // A page button that reaches its end hands the focus to the other one; the resume offer,
   // once taken, to the next page.
   const previousButton = useFocusTarget();
@@ -399,6 +397,47 @@ function PageBar({
         onStopMetronome={onStopMetronome}
         onMarkScore={onMarkScore}
       />
+      <PageControls
+        reading={reading}
+        twoPages={twoPages}
+        pages={pages}
+        previousButton={previousButton}
+        nextButton={nextButton}
+        onNext={onNext}
+        onPrevious={onPrevious}
+      />
+      <ResumeOffer
+        reading={reading}
+        page={resumeOffer}
+        handOffFocusTo={nextButton}
+        onResume={onResume}
+      />
+    </Box>
+  );
+}
+
+interface PageControlsProps extends Pick<
+  PageBarProps,
+  'reading' | 'twoPages' | 'pages' | 'onNext' | 'onPrevious'
+> {
+  previousButton: RefObject<FocusTarget | null>;
+  nextButton: RefObject<FocusTarget | null>;
+}
+
+/** The page buttons and the page text between them: what a turn redraws of the bar. */
+function PageControls({
+  reading,
+  twoPages,
+  pages,
+  previousButton,
+  nextButton,
+  onNext,
+  onPrevious,
+}: PageControlsProps) {
+  const position = useReadingOf(reading, (now) => now.position);
+  const { page, half } = position;
+  return (
+    <>
       <PageButton
         ref={previousButton}
         handOffFocusTo={nextButton}
@@ -418,27 +457,26 @@ function PageBar({
         disabled={twoPages ? spreadStart(page) + 2 > pages : page >= pages && !half}
         onPress={onNext}
       />
-      <ResumeOffer
-        page={turned ? undefined : resumeOffer}
-        handOffFocusTo={nextButton}
-        onResume={onResume}
-      />
-    </Box>
+    </>
   );
 }
 
 interface ResumeOfferProps {
+  reading: ReadingStore;
+  /** The page offered, until the first turn. */
   page: number | undefined;
   handOffFocusTo: RefObject<FocusTarget | null>;
   onResume: (page: number) => void;
 }
 
 const ResumeOffer = memo(function ResumeOffer({
-  page,
+  reading,
+  page: offered,
   handOffFocusTo,
   onResume,
 }: ResumeOfferProps) {
   const theme = useTheme();
+  const page = useReadingOf(reading, (now) => now.turned) ? undefined : offered;
   return (
     <Box flex={1} row justifyContent="flex-end">
       {page === undefined ? null : (

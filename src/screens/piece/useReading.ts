@@ -65,9 +65,11 @@ function createReadingStore() {
   };
 }
 
-/** The reading now, following every change. */
-export const useReadingOf = (store: ReadingStore): Reading =>
-  useSyncExternalStore(store.subscribe, store.get, store.get);
+/** What `pick` takes of the reading now: a change redraws the caller only where that changes. */
+export function useReadingOf<T>(store: ReadingStore, pick: (reading: Reading) => T): T {
+  const picked = () => pick(store.get());
+  return useSyncExternalStore(store.subscribe, picked, picked);
+}
 
 export interface ReadingState {
   reading: ReadingStore;
@@ -121,8 +123,8 @@ export function useReading(piece: Piece, halfTurns: boolean, spread = false): Re
  */
 export function KeepLastPage({ reading, pieceId }: { reading: ReadingStore; pieceId: string }) {
   const dispatch = useDispatch<AppDispatch>();
-  const { position, turned } = useReadingOf(reading);
-  const page = useDeferredValue(turned ? position.page : undefined);
+  const read = useReadingOf(reading, (now) => (now.turned ? now.position.page : undefined));
+  const page = useDeferredValue(read);
 
   useEffect(() => {
     if (page !== undefined) dispatch(setLastPage({ pieceId, page }));
