@@ -1,7 +1,7 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
 import { fitPage, type Size } from './pageLayout';
-import { PICTURE_BUDGET, type Pictures, pictureOf, release } from './pictures';
+import { newSurface, PICTURE_BUDGET, type Pictures, pictureOf, type Surface } from './pictures';
 
 /** A preview has this share of a full drawing's width: quick, and enough to know the page by. */
 export const PREVIEW_SCALE = 1 / 3;
@@ -60,7 +60,7 @@ export class PageDrawer {
   #reading: Reading | undefined;
   #running: Running | undefined;
   #proxies = new Map<number, Promise<PDFPageProxy>>();
-  #canvas: HTMLCanvasElement | undefined;
+  #surface: Surface | undefined;
   #stopped = false;
 
   constructor(doc: PDFDocumentProxy, pictures: Pictures, pixelRatio: number) {
@@ -77,7 +77,7 @@ export class PageDrawer {
   stop(): void {
     this.#stopped = true;
     if (this.#running) this.#cancel(this.#running);
-    else this.#putCanvasAway();
+    else this.#putSurfaceAway();
     this.#proxies.clear();
   }
 
@@ -121,7 +121,7 @@ export class PageDrawer {
   #next(): void {
     const reading = this.#reading;
     if (this.#stopped || !reading) {
-      this.#putCanvasAway();
+      this.#putSurfaceAway();
       return;
     }
     const jobs = this.plan(reading);
@@ -140,7 +140,7 @@ export class PageDrawer {
     }
     const job = jobs[0];
     if (!job) {
-      this.#putCanvasAway();
+      this.#putSurfaceAway();
       return;
     }
     const run: Running = {
@@ -166,19 +166,15 @@ export class PageDrawer {
     const ratio = this.#pixelRatio * (run.quality === 'preview' ? PREVIEW_SCALE : 1);
     const fit = fitPage(base, reading.box, ratio, reading.enlarge);
     const viewport = proxy.getViewport({ scale: fit.scale });
-    // One canvas draws every page in turn, while drawings follow one another.
-    const canvas = (this.#canvas ??= document.createElement('canvas'));
-    canvas.width = Math.floor(viewport.width);
-    canvas.height = Math.floor(viewport.height);
-    run.task = proxy.render({ canvas, viewport });
+    const surface = (this.#surface ??= newSurface());
+    surface.width = Math.floor(viewport.width);
+    surface.height = Math.floor(viewport.height);
+    // pdf.js draws into an offscreen canvas as into a canvas element; its types name the element.
+    run.task = proxy.render({ canvas: surface as unknown as HTMLCanvasElement, viewport });
     await run.task.promise;
     if (run.cancelled) return;
-    const picture = await pictureOf(canvas);
-    if (picture.canvas === canvas) this.#canvas = undefined;
-    if (run.cancelled) {
-      release(picture);
-      return;
-    }
+    const picture = pictureOf(surface);
+    if (picture.canvas === surface) this.#surface = undefined;
     this.#pictures.put(
       run.page,
       { ...picture, page: { width: base.width, height: base.height }, key: run.key },
@@ -186,12 +182,12 @@ export class PageDrawer {
     );
   }
 
-  /** Gives the drawing canvas's pixels back, once there is nothing more to draw. */
-  #putCanvasAway(): void {
-    if (!this.#canvas) return;
-    this.#canvas.width = 0;
-    this.#canvas.height = 0;
-    this.#canvas = undefined;
+  /** Gives the surface's pixels back, once there is nothing more to draw. */
+  #putSurfaceAway(): void {
+    if (!this.#surface) return;
+    this.#surface.width = 0;
+    this.#surface.height = 0;
+    this.#surface = undefined;
   }
 
   #page(n: number): Promise<PDFPageProxy> {

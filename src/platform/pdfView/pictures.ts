@@ -19,32 +19,43 @@ export interface Picture {
 
 const pixelsOf = (picture: Picture) => picture.canvas.width * picture.canvas.height;
 
+/** Where a page is drawn before it is shown; one surface draws every page in turn. */
+export type Surface = OffscreenCanvas | HTMLCanvasElement;
+
 /**
- * What `drawn` shows, as a bitmap in a canvas of its own, leaving `drawn` free to draw the next
- * page in. The compositor takes a bitmap as it is, where it copies a canvas drawn in 2D again in
- * every frame that moves the canvas (on a phone tens of ms a page, in the frame of a turn).
- * Without bitmaps in the browser, `drawn` itself.
+ * An offscreen canvas, whose drawing a picture takes over as a bitmap without a copy; where the
+ * browser has none, a canvas element, which becomes the picture itself.
  */
-export async function pictureOf(
-  drawn: HTMLCanvasElement,
-): Promise<Pick<Picture, 'canvas' | 'bitmap'>> {
-  if (typeof createImageBitmap !== 'function') return { canvas: drawn };
+export const newSurface = (): Surface =>
+  typeof OffscreenCanvas === 'function'
+    ? new OffscreenCanvas(0, 0)
+    : document.createElement('canvas');
+
+/**
+ * What `surface` shows, as a picture: an offscreen canvas's drawing goes to a bitmap in a canvas
+ * of its own, and the surface is left blank for the next page. The compositor takes a bitmap as
+ * it is, where it copies a canvas drawn in 2D again in every frame that moves the canvas (on a
+ * phone tens of ms a page, in the frame of a turn).
+ */
+export function pictureOf(surface: Surface): Pick<Picture, 'canvas' | 'bitmap'> {
+  if (surface instanceof HTMLCanvasElement) return { canvas: surface };
   const canvas = document.createElement('canvas');
-  const bitmap = canvas.getContext('bitmaprenderer');
-  if (!bitmap) return { canvas: drawn };
-  // Its own size: a bitmap takes none from it.
-  canvas.width = drawn.width;
-  canvas.height = drawn.height;
-  bitmap.transferFromImageBitmap(await createImageBitmap(drawn));
+  // Every browser with offscreen canvases shows bitmaps.
+  const bitmap = canvas.getContext('bitmaprenderer')!;
+  // Its own size: a bitmap gives it none.
+  canvas.width = surface.width;
+  canvas.height = surface.height;
+  bitmap.transferFromImageBitmap(surface.transferToImageBitmap());
   canvas.style.display = 'block';
   return { canvas, bitmap };
 }
 
 /** Gives a picture's pixels back now rather than at some later collection. */
-export function release({ canvas, bitmap }: Pick<Picture, 'canvas' | 'bitmap'>) {
-  bitmap?.transferFromImageBitmap(null);
+function release({ canvas, bitmap }: Pick<Picture, 'canvas' | 'bitmap'>) {
   canvas.width = 0;
   canvas.height = 0;
+  // Once the canvas has no size: what takes the bitmap's place is then a blank of no pixels.
+  bitmap?.transferFromImageBitmap(null);
   canvas.remove();
 }
 

@@ -361,7 +361,7 @@ interface PageBarProps {
  * The page controls in the middle; the reading options at the left, a resume offer at the right.
  * A turn redraws the page text, and a page button only where it reaches an end.
  */
-function PageBar({
+const PageBar = memo(function PageBar({
   reading,
   twoPages,
   pages,
@@ -414,7 +414,7 @@ function PageBar({
       />
     </Box>
   );
-}
+});
 
 interface PageControlsProps extends Pick<
   PageBarProps,
@@ -625,6 +625,9 @@ interface AdjustFitProps {
 const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
   const zoomOutButton = useFocusTarget();
   const zoomInButton = useFocusTarget();
+  // A step redraws the number, and a button only where it reaches its bound.
+  const zoomOut = useCallback(() => onStep(-1), [onStep]);
+  const zoomIn = useCallback(() => onStep(1), [onStep]);
   return (
     <Box row>
       <Text>{ADJUST_FIT_LABEL}</Text>
@@ -634,7 +637,7 @@ const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
         icon={APP_ICONS.zoomOut}
         label="Zoom out"
         disabled={zoom <= MIN_ZOOM}
-        onPress={() => onStep(-1)}
+        onPress={zoomOut}
       />
       <Text bold fontSize="lg" marginHorizontal={1}>
         {String(zoom)}
@@ -645,7 +648,7 @@ const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
         icon={APP_ICONS.zoomIn}
         label="Zoom in"
         disabled={zoom >= MAX_ZOOM}
-        onPress={() => onStep(1)}
+        onPress={zoomIn}
       />
     </Box>
   );
@@ -701,7 +704,7 @@ interface PieceButtonProps extends FocusHandOff {
   onPress: () => void;
 }
 
-function ZoomButton({ icon, ...button }: PieceButtonProps) {
+const ZoomButton = memo(function ZoomButton({ icon, ...button }: PieceButtonProps) {
   const theme = useTheme();
   return (
     <SquareButton {...button} width={ZOOM_BUTTON_TARGET} height={ZOOM_BUTTON_TARGET}>
@@ -718,7 +721,7 @@ function ZoomButton({ icon, ...button }: PieceButtonProps) {
       </Box>
     </SquareButton>
   );
-}
+});
 
 const PageButton = memo(function PageButton({ icon, ...button }: PieceButtonProps) {
   return (
