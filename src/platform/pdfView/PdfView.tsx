@@ -379,7 +379,12 @@ export function PdfView({
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
     >
-      <div ref={trackRef} style={{ position: 'absolute', top: 0, left: 0, height }}>
+      {/* A layer of its own, which a turn only moves: the pages near stay painted in it, so
+          that none is handed to the compositor in the frame of a turn. */}
+      <div
+        ref={trackRef}
+        style={{ position: 'absolute', top: 0, left: 0, height, willChange: 'transform' }}
+      >
         {/* In page order, so that a turn moves no slot in the document: moving one redraws it. */}
         {doc &&
           [...near]

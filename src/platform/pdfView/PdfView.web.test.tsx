@@ -34,6 +34,8 @@ interface Drawing {
  */
 function fakeDocument(pages: number, { held = false } = {}) {
   const rendered: number[] = [];
+  /** What each drawing was drawn on. */
+  const surfaces: unknown[] = [];
   const drawings: Drawing[] = [];
   const destroy = jest.fn(() => Promise.resolve());
   const doc = {
@@ -44,8 +46,9 @@ function fakeDocument(pages: number, { held = false } = {}) {
           width: PAGE.width * scale,
           height: PAGE.height * scale,
         }),
-        render: ({ viewport }: { viewport: { width: number } }) => {
+        render: ({ canvas, viewport }: { canvas: unknown; viewport: { width: number } }) => {
           rendered.push(n);
+          surfaces.push(canvas);
           let finish = () => {};
           let fail = (_: Error) => {};
           const promise = new Promise<void>((resolve, reject) => {
@@ -61,7 +64,7 @@ function fakeDocument(pages: number, { held = false } = {}) {
       }),
   };
   jest.mocked(getDocument).mockReturnValue({ promise: Promise.resolve(doc), destroy } as never);
-  return { rendered, drawings, destroy };
+  return { rendered, drawings, destroy, surfaces };
 }
 
 const onPageChanged = jest.fn();
@@ -294,6 +297,62 @@ describe('PdfView on the web', () => {
     expect(track.style.transform).toBe('translateX(-1500px)');
     // 600 × 800 fitted into 500 × 600 is 450 × 600.
     expect(drawnCanvases().map((canvas) => canvas.style.width)).toContain('450px');
+  });
+
+  describe('where the browser has offscreen canvases', () => {
+    /** What each bitmap canvas was last given, and its size then. */
+    const given = new Map<HTMLCanvasElement, { bitmap: unknown; size: string }>();
+    class FakeOffscreenCanvas {
+      width = 0;
+      height = 0;
+      transferToImageBitmap() {
+        return { drawn: `${this.width}x${this.height}` };
+      }
+    }
+
+    beforeEach(() => {
+      given.clear();
+      Object.assign(globalThis, { OffscreenCanvas: FakeOffscreenCanvas });
+      jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+        this: HTMLCanvasElement,
+        kind: string,
+      ) {
+        if (kind !== 'bitmaprenderer') return null;
+        const canvas = this;
+        return {
+          transferFromImageBitmap: (bitmap: unknown) =>
+            given.set(canvas, { bitmap, size: `${canvas.width}x${canvas.height}` }),
+        } as never;
+      });
+    });
+
+    afterEach(() => {
+      delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+      jest.restoreAllMocks();
+    });
+
+    it('draws every page on one surface and shows each as a bitmap of its own', async () => {
+      const { surfaces } = fakeDocument(5);
+      await show();
+      expect(surfaces.length).toBeGreaterThan(2);
+      expect(new Set(surfaces).size).toBe(1);
+      expect(surfaces[0]).toBeInstanceOf(FakeOffscreenCanvas);
+      // 600 × 800 fitted into 400 × 600 at 1 px a pixel: 400 × 533.
+      expect(given.get(shownCanvas())).toEqual({ bitmap: { drawn: '400x533' }, size: '400x533' });
+      // With nothing left to draw, the surface gives its pixels back.
+      expect(surfaces[0]).toMatchObject({ width: 0, height: 0 });
+    });
+
+    it('lets each bitmap go when the view goes, once its canvas has no size', async () => {
+      fakeDocument(3);
+      await show();
+      const shown = canvases();
+      act(() => root.unmount());
+      expect(shown.map((canvas) => given.get(canvas))).toEqual(
+        shown.map(() => ({ bitmap: null, size: '0x0' })),
+      );
+      root = mountDomRoot();
+    });
   });
 
   it('gives up the document and every canvas when it goes', async () => {

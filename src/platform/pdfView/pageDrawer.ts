@@ -1,7 +1,7 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
 import { fitPage, type Size } from './pageLayout';
-import { PICTURE_BUDGET, type Pictures } from './pictures';
+import { newSurface, PICTURE_BUDGET, type Pictures, pictureOf, type Surface } from './pictures';
 
 /** A preview has this share of a full drawing's width: quick, and enough to know the page by. */
 export const PREVIEW_SCALE = 1 / 3;
@@ -60,6 +60,7 @@ export class PageDrawer {
   #reading: Reading | undefined;
   #running: Running | undefined;
   #proxies = new Map<number, Promise<PDFPageProxy>>();
+  #surface: Surface | undefined;
   #stopped = false;
 
   constructor(doc: PDFDocumentProxy, pictures: Pictures, pixelRatio: number) {
@@ -76,6 +77,7 @@ export class PageDrawer {
   stop(): void {
     this.#stopped = true;
     if (this.#running) this.#cancel(this.#running);
+    else this.#putSurfaceAway();
     this.#proxies.clear();
   }
 
@@ -118,7 +120,10 @@ export class PageDrawer {
 
   #next(): void {
     const reading = this.#reading;
-    if (this.#stopped || !reading) return;
+    if (this.#stopped || !reading) {
+      this.#putSurfaceAway();
+      return;
+    }
     const jobs = this.plan(reading);
     const running = this.#running;
     if (running) {
@@ -134,7 +139,10 @@ export class PageDrawer {
       return; // the next job starts when this one has ended
     }
     const job = jobs[0];
-    if (!job) return;
+    if (!job) {
+      this.#putSurfaceAway();
+      return;
+    }
     const run: Running = {
       ...job,
       key: drawKey(job.quality, reading, this.#pixelRatio),
@@ -158,28 +166,28 @@ export class PageDrawer {
     const ratio = this.#pixelRatio * (run.quality === 'preview' ? PREVIEW_SCALE : 1);
     const fit = fitPage(base, reading.box, ratio, reading.enlarge);
     const viewport = proxy.getViewport({ scale: fit.scale });
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.floor(viewport.width);
-    canvas.height = Math.floor(viewport.height);
-    canvas.style.display = 'block';
-    try {
-      run.task = proxy.render({ canvas, viewport });
-      await run.task.promise;
-    } catch (error) {
-      canvas.width = 0;
-      canvas.height = 0;
-      throw error;
-    }
+    const surface = (this.#surface ??= newSurface());
+    surface.width = Math.floor(viewport.width);
+    surface.height = Math.floor(viewport.height);
+    // pdf.js draws into an offscreen canvas as into a canvas element; its types name the element.
+    run.task = proxy.render({ canvas: surface as unknown as HTMLCanvasElement, viewport });
+    await run.task.promise;
     if (run.cancelled) return;
+    const picture = pictureOf(surface);
+    if (picture.canvas === surface) this.#surface = undefined;
     this.#pictures.put(
       run.page,
-      {
-        canvas,
-        page: { width: base.width, height: base.height },
-        key: run.key,
-      },
+      { ...picture, page: { width: base.width, height: base.height }, key: run.key },
       this.#reading?.page ?? run.page,
     );
+  }
+
+  /** Gives the surface's pixels back, once there is nothing more to draw. */
+  #putSurfaceAway(): void {
+    if (!this.#surface) return;
+    this.#surface.width = 0;
+    this.#surface.height = 0;
+    this.#surface = undefined;
   }
 
   #page(n: number): Promise<PDFPageProxy> {

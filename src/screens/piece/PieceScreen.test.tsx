@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
 import type { Piece } from '../../data/piece';
+import { BaseScreen } from '../../components';
 import { systemAlert } from '../../platform/alert';
 import { downloadManager } from '../../platform/downloadManager';
 import { useKeepAwake } from '../../platform/keepAwake';
@@ -31,6 +32,11 @@ jest.mock('../../platform/pdfView', () => {
   };
 });
 jest.mock('../../platform/keepAwake', () => ({ useKeepAwake: jest.fn() }));
+// Counted: a turn or a fit step is not to redraw the whole screen.
+jest.mock('../../components', () => {
+  const kit = jest.requireActual<typeof import('../../components')>('../../components');
+  return { ...kit, BaseScreen: jest.fn(kit.BaseScreen) };
+});
 jest.mock('../../platform/trackPlayer', () =>
   jest
     .requireActual<typeof import('../../player/testTrackPlayer')>('../../player/testTrackPlayer')
@@ -405,6 +411,32 @@ describe('PieceScreen', () => {
       const offer = screen.queryByRole('button', { name: /^Resume at page/ });
       if (offered === undefined) expect(offer).toBeNull();
       else expect(offer).toHaveProp('accessibilityLabel', `Resume at page ${offered}`);
+    });
+  });
+
+  describe('redrawing', () => {
+    const renders = () => ({
+      screen: jest.mocked(BaseScreen).mock.calls.length,
+      score: jest.mocked(PdfView).mock.calls.length,
+    });
+
+    it('turns by redrawing the score and the page text, not the screen around them', () => {
+      openMeasured(withoutRecording);
+      const before = renders();
+      press('Next page');
+      expect(pageText(withoutRecording, 2)).toBeOnTheScreen();
+      expect(renders()).toEqual({ screen: before.screen, score: before.score + 1 });
+      reportPage(3);
+      expect(pageText(withoutRecording, 3)).toBeOnTheScreen();
+      expect(renders()).toEqual({ screen: before.screen, score: before.score + 2 });
+    });
+
+    it('steps the fit by redrawing the screen and the score once each', () => {
+      openMeasured(withoutRecording);
+      const before = renders();
+      press('Zoom in');
+      expect(zoomText()).toHaveTextContent('3');
+      expect(renders()).toEqual({ screen: before.screen + 1, score: before.score + 1 });
     });
   });
 

@@ -1,4 +1,5 @@
 import {
+  type ComponentProps,
   memo,
   type ReactElement,
   type ReactNode,
@@ -38,9 +39,9 @@ import { usePageTurnKeys } from '../../platform/pageTurnKeys';
 import {
   PdfView,
   type PdfViewHandle,
+  type PdfViewProps,
   prefetchScore,
   type ScoreLoadFailure,
-  type ScorePosition,
 } from '../../platform/pdfView';
 import { PiecePlayer } from '../../player/PiecePlayer';
 import {
@@ -66,7 +67,7 @@ import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from '.
 import { pageBarText, spreadStart } from './pageTurns';
 import { sheetMemory } from './sheetMemory';
 import { usePieceMetronome, useStopMetronomeOnClose } from './usePieceMetronome';
-import { useReading } from './useReading';
+import { KeepLastPage, type ReadingStore, useReading, useReadingOf } from './useReading';
 
 // The piece's sheets come with it.
 export { PIECE_SHEET_SCREENS } from './pieceSheets';
@@ -172,7 +173,7 @@ function PieceView({ piece }: { piece: Piece }) {
   const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
   const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
   const twoPages = showsTwoPages(windowSize, zoom, sheetHeight);
-  const { position, resumePage, forward, back, show } = useReading(
+  const { reading, resumeOffer, forward, back, show } = useReading(
     piece,
     options.halfPageTurns && !twoPages,
     twoPages,
@@ -279,8 +280,9 @@ function PieceView({ piece }: { piece: Piece }) {
         ) : loadFailure ? (
           <ScoreNotice message={SCORE_LOAD_FAILED_MESSAGE} onRetry={retryLoad} />
         ) : sheetHeight > 0 ? (
-          <PdfView
+          <ReadingScore
             key={attempt}
+            reading={reading}
             uri={scoreUri}
             cache
             width={scoreWidth(windowWidth, zoom)}
@@ -289,7 +291,6 @@ function PieceView({ piece }: { piece: Piece }) {
             enlarge={pageEnlargement(windowSize, zoom, sheetHeight)}
             spread={twoPages}
             backgroundColor={SCORE_BACKGROUND}
-            position={position}
             night={options.nightScore}
             pageOverlay={marking.pageOverlay}
             onPageChanged={show}
@@ -297,18 +298,19 @@ function PieceView({ piece }: { piece: Piece }) {
             onLoadError={setLoadFailure}
           />
         ) : null}
-        <MarkingTools marking={marking} page={position.page} inset={zoom} />
+        <PageMarkingTools reading={reading} marking={marking} inset={zoom} />
         <Box
           height={BOTTOM_STRIP_HEIGHT}
           backgroundColor={theme.colors.background.default}
           style={BOTTOM_STRIP_STYLE}
         />
       </Box>
+      <KeepLastPage reading={reading} pieceId={piece.id} />
       <PageBar
-        position={position}
+        reading={reading}
         twoPages={twoPages}
         pages={piece.pages}
-        resumePage={resumePage}
+        resumeOffer={resumeOffer}
         onNext={forward}
         onPrevious={back}
         onResume={show}
@@ -322,12 +324,29 @@ function PieceView({ piece }: { piece: Piece }) {
   );
 }
 
+/** The score where the reading stands: a turn redraws it, not the screen around it. */
+function ReadingScore({
+  reading,
+  ...score
+}: Omit<PdfViewProps, 'position'> & { reading: ReadingStore }) {
+  return <PdfView {...score} position={useReadingOf(reading, (now) => now.position)} />;
+}
+
+/** The marking tools, clearing the page the score stands on. */
+function PageMarkingTools({
+  reading,
+  ...tools
+}: Omit<ComponentProps<typeof MarkingTools>, 'page'> & { reading: ReadingStore }) {
+  return <MarkingTools {...tools} page={useReadingOf(reading, (now) => now.position.page)} />;
+}
+
 interface PageBarProps {
-  position: ScorePosition;
+  reading: ReadingStore;
   /** Two pages side by side: the bar names both. */
   twoPages: boolean;
   pages: number;
-  resumePage: number | undefined;
+  /** The page last read, while the piece offers it; the first turn ends the offer. */
+  resumeOffer: number | undefined;
   onNext: () => void;
   onPrevious: () => void;
   onResume: (page: number) => void;
@@ -338,12 +357,15 @@ interface PageBarProps {
   onMarkScore: () => void;
 }
 
-/** The page controls in the middle; the reading options at the left, a resume offer at the right. */
-function PageBar({
-  position,
+/**
+ * The page controls in the middle; the reading options at the left, a resume offer at the right.
+ * A turn redraws the page text, and a page button only where it reaches an end.
+ */
+const PageBar = memo(function PageBar({
+  reading,
   twoPages,
   pages,
-  resumePage,
+  resumeOffer,
   onNext,
   onPrevious,
   onResume,
@@ -354,7 +376,6 @@ function PageBar({
   onMarkScore,
 }: PageBarProps) {
   const theme = useTheme();
-  const { page, half } = position;
   // A page button that reaches its end hands the focus to the other one; the resume offer,
   // once taken, to the next page.
   const previousButton = useFocusTarget();
@@ -376,6 +397,47 @@ function PageBar({
         onStopMetronome={onStopMetronome}
         onMarkScore={onMarkScore}
       />
+      <PageControls
+        reading={reading}
+        twoPages={twoPages}
+        pages={pages}
+        previousButton={previousButton}
+        nextButton={nextButton}
+        onNext={onNext}
+        onPrevious={onPrevious}
+      />
+      <ResumeOffer
+        reading={reading}
+        page={resumeOffer}
+        handOffFocusTo={nextButton}
+        onResume={onResume}
+      />
+    </Box>
+  );
+});
+
+interface PageControlsProps extends Pick<
+  PageBarProps,
+  'reading' | 'twoPages' | 'pages' | 'onNext' | 'onPrevious'
+> {
+  previousButton: RefObject<FocusTarget | null>;
+  nextButton: RefObject<FocusTarget | null>;
+}
+
+/** The page buttons and the page text between them: what a turn redraws of the bar. */
+function PageControls({
+  reading,
+  twoPages,
+  pages,
+  previousButton,
+  nextButton,
+  onNext,
+  onPrevious,
+}: PageControlsProps) {
+  const position = useReadingOf(reading, (now) => now.position);
+  const { page, half } = position;
+  return (
+    <>
       <PageButton
         ref={previousButton}
         handOffFocusTo={nextButton}
@@ -395,27 +457,47 @@ function PageBar({
         disabled={twoPages ? spreadStart(page) + 2 > pages : page >= pages && !half}
         onPress={onNext}
       />
-      <Box flex={1} row justifyContent="flex-end">
-        {resumePage === undefined ? null : (
-          <SquareButton
-            label={`Resume at page ${resumePage}`}
-            handOffFocusTo={nextButton}
-            disabled={false}
-            onPress={() => onResume(resumePage)}
-            height={PAGE_BAR_CONTROL_HEIGHT}
-            paddingHorizontal={1.5}
-            borderRadius={PAGE_BAR_CONTROL_HEIGHT / 2}
-            backgroundColor={theme.colors.primary.dark}
-          >
-            <Text bold fontSize="sm" color={theme.colors.primary.contrast} numberOfLines={1}>
-              {`Resume at page ${resumePage}`}
-            </Text>
-          </SquareButton>
-        )}
-      </Box>
-    </Box>
+    </>
   );
 }
+
+interface ResumeOfferProps {
+  reading: ReadingStore;
+  /** The page offered, until the first turn. */
+  page: number | undefined;
+  handOffFocusTo: RefObject<FocusTarget | null>;
+  onResume: (page: number) => void;
+}
+
+const ResumeOffer = memo(function ResumeOffer({
+  reading,
+  page: offered,
+  handOffFocusTo,
+  onResume,
+}: ResumeOfferProps) {
+  const theme = useTheme();
+  const page = useReadingOf(reading, (now) => now.turned) ? undefined : offered;
+  return (
+    <Box flex={1} row justifyContent="flex-end">
+      {page === undefined ? null : (
+        <SquareButton
+          label={`Resume at page ${page}`}
+          handOffFocusTo={handOffFocusTo}
+          disabled={false}
+          onPress={() => onResume(page)}
+          height={PAGE_BAR_CONTROL_HEIGHT}
+          paddingHorizontal={1.5}
+          borderRadius={PAGE_BAR_CONTROL_HEIGHT / 2}
+          backgroundColor={theme.colors.primary.dark}
+        >
+          <Text bold fontSize="sm" color={theme.colors.primary.contrast} numberOfLines={1}>
+            {`Resume at page ${page}`}
+          </Text>
+        </SquareButton>
+      )}
+    </Box>
+  );
+});
 
 interface PieceHeaderRightProps {
   piece: Piece;
@@ -543,6 +625,9 @@ interface AdjustFitProps {
 const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
   const zoomOutButton = useFocusTarget();
   const zoomInButton = useFocusTarget();
+  // A step redraws the number, and a button only where it reaches its bound.
+  const zoomOut = useCallback(() => onStep(-1), [onStep]);
+  const zoomIn = useCallback(() => onStep(1), [onStep]);
   return (
     <Box row>
       <Text>{ADJUST_FIT_LABEL}</Text>
@@ -552,7 +637,7 @@ const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
         icon={APP_ICONS.zoomOut}
         label="Zoom out"
         disabled={zoom <= MIN_ZOOM}
-        onPress={() => onStep(-1)}
+        onPress={zoomOut}
       />
       <Text bold fontSize="lg" marginHorizontal={1}>
         {String(zoom)}
@@ -563,7 +648,7 @@ const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
         icon={APP_ICONS.zoomIn}
         label="Zoom in"
         disabled={zoom >= MAX_ZOOM}
-        onPress={() => onStep(1)}
+        onPress={zoomIn}
       />
     </Box>
   );
@@ -619,7 +704,7 @@ interface PieceButtonProps extends FocusHandOff {
   onPress: () => void;
 }
 
-function ZoomButton({ icon, ...button }: PieceButtonProps) {
+const ZoomButton = memo(function ZoomButton({ icon, ...button }: PieceButtonProps) {
   const theme = useTheme();
   return (
     <SquareButton {...button} width={ZOOM_BUTTON_TARGET} height={ZOOM_BUTTON_TARGET}>
@@ -636,12 +721,12 @@ function ZoomButton({ icon, ...button }: PieceButtonProps) {
       </Box>
     </SquareButton>
   );
-}
+});
 
-function PageButton({ icon, ...button }: PieceButtonProps) {
+const PageButton = memo(function PageButton({ icon, ...button }: PieceButtonProps) {
   return (
     <SquareButton {...button} width={PAGE_BUTTON.width} height={PAGE_BUTTON.height}>
       <Icon {...icon} />
     </SquareButton>
   );
-}
+});

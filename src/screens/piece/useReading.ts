@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { Piece } from '../../data/piece';
@@ -9,7 +9,7 @@ import { FIRST_PAGE, turnBack, turnForward } from './pageTurns';
 /** How long a piece offers to go back to where it was last read, unless a turn comes first. */
 export const RESUME_OFFER_MS = 10_000;
 
-interface Reading {
+export interface Reading {
   position: ScorePosition;
   /** Whether the pianist has moved since opening: only then is the page worth keeping. */
   turned: boolean;
@@ -36,10 +36,45 @@ function reading(state: Reading, action: ReadingAction): Reading {
 
 const OPENED: Reading = { position: FIRST_PAGE, turned: false };
 
+/**
+ * Where the pianist is, held apart from the screen's state: a turn redraws only what reads it
+ * (`useReadingOf`), not the whole screen.
+ */
+export interface ReadingStore {
+  get(): Reading;
+  subscribe(listener: () => void): () => void;
+}
+
+function createReadingStore() {
+  let state = OPENED;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    apply(action: ReadingAction) {
+      const next = reading(state, action);
+      if (next === state) return;
+      state = next;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+/** What `pick` takes of the reading now: a change redraws the caller only where that changes. */
+export function useReadingOf<T>(store: ReadingStore, pick: (reading: Reading) => T): T {
+  const picked = () => pick(store.get());
+  return useSyncExternalStore(store.subscribe, picked, picked);
+}
+
 export interface ReadingState {
-  position: ScorePosition;
-  /** The page last read, while the piece offers to go back there. */
-  resumePage: number | undefined;
+  reading: ReadingStore;
+  /** The page last read, while the piece offers to go back there (until a turn). */
+  resumeOffer: number | undefined;
   forward: () => void;
   back: () => void;
   /** Goes to a whole page. */
@@ -48,19 +83,18 @@ export interface ReadingState {
 
 /**
  * Where the pianist is in a piece: the position of the score, moved by turns that count even
- * before the file has loaded (the score shows the position once it can), the last page read
- * kept with the user's data, and the offer to resume there. With two pages side by side
- * (`spread`) a turn moves by two and there are no half turns.
+ * before the file has loaded (the score shows the position once it can), and the offer to
+ * resume where the piece was last read. With two pages side by side (`spread`) a turn moves by
+ * two and there are no half turns.
  */
 export function useReading(piece: Piece, halfTurns: boolean, spread = false): ReadingState {
-  const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   // As it stood when the piece opened: reading on moves it, not the offer.
   const [lastRead] = useState(() =>
     Math.min(store.getState().user.lastPages[piece.id] ?? 1, piece.pages),
   );
   const [offerOver, setOfferOver] = useState(false);
-  const [{ position, turned }, apply] = useReducer(reading, OPENED);
+  const [readingStore] = useState(createReadingStore);
   const { pages } = piece;
 
   useEffect(() => {
@@ -69,19 +103,40 @@ export function useReading(piece: Piece, halfTurns: boolean, spread = false): Re
     return () => clearTimeout(timer);
   }, [lastRead]);
 
-  // Opening on page 1 is not reading it: the page kept from before stays until a turn.
-  useEffect(() => {
-    if (turned) dispatch(setLastPage({ pieceId: piece.id, page: position.page }));
-  }, [dispatch, piece.id, position.page, turned]);
-
+  const { apply } = readingStore;
   return {
-    position,
-    resumePage: lastRead > 1 && !turned && !offerOver ? lastRead : undefined,
+    reading: readingStore,
+    resumeOffer: lastRead > 1 && !offerOver ? lastRead : undefined,
     forward: useCallback(
       () => apply({ type: 'forward', pages, halfTurns, spread }),
-      [pages, halfTurns, spread],
+      [apply, pages, halfTurns, spread],
     ),
-    back: useCallback(() => apply({ type: 'back', halfTurns, spread }), [halfTurns, spread]),
-    show: useCallback((page: number) => apply({ type: 'show', page }), []),
+    back: useCallback(() => apply({ type: 'back', halfTurns, spread }), [apply, halfTurns, spread]),
+    show: useCallback((page: number) => apply({ type: 'show', page }), [apply]),
   };
+}
+
+/**
+ * Keeps the page read with the user's data once the turn to it has been painted (a deferred
+ * render), and when the piece closes. Opening on page 1 is not reading it: the page kept from
+ * before stays until a turn. Renders nothing.
+ */
+export function KeepLastPage({ reading, pieceId }: { reading: ReadingStore; pieceId: string }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const read = useReadingOf(reading, (now) => (now.turned ? now.position.page : undefined));
+  const page = useDeferredValue(read);
+
+  useEffect(() => {
+    if (page !== undefined) dispatch(setLastPage({ pieceId, page }));
+  }, [dispatch, pieceId, page]);
+
+  // A turn just before closing has had no deferred render yet.
+  useEffect(
+    () => () => {
+      const last = reading.get();
+      if (last.turned) dispatch(setLastPage({ pieceId, page: last.position.page }));
+    },
+    [dispatch, pieceId, reading],
+  );
+  return null;
 }
