@@ -5,6 +5,7 @@ import {
   type Ref,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -186,6 +187,9 @@ function PieceView({ piece }: { piece: Piece }) {
   const latestZoom = useRef(zoom);
   const scoreUri = scoreFileOf(piece);
   const marking = useMarking(piece);
+  // The press's own frame holds the header and the score, whose file is on its way; the bars and
+  // tools come in a render of their own, so that the main thread answers pdf.js in between.
+  const complete = useDeferredValue(true, false);
 
   // The file is on its way while the screen is still being laid out and measured.
   useLayoutEffect(() => prefetchScore(scoreUri), [scoreUri]);
@@ -254,9 +258,9 @@ function PieceView({ piece }: { piece: Piece }) {
   const subHeader = useMemo(
     () => ({
       title: catalogueFacts(piece),
-      RightElement: <AdjustFit zoom={zoom} onStep={stepZoom} />,
+      RightElement: complete ? <AdjustFit zoom={zoom} onStep={stepZoom} /> : undefined,
     }),
-    [piece, zoom, stepZoom],
+    [piece, zoom, stepZoom, complete],
   );
 
   return (
@@ -265,7 +269,7 @@ function PieceView({ piece }: { piece: Piece }) {
       modal
       closeLabel="Close piece"
       noScroll
-      RightElement={headerRight}
+      RightElement={complete ? headerRight : undefined}
       belowHeader={progressStrip}
       subHeader={subHeader}
     >
@@ -291,33 +295,37 @@ function PieceView({ piece }: { piece: Piece }) {
             backgroundColor={SCORE_BACKGROUND}
             position={position}
             night={options.nightScore}
-            pageOverlay={marking.pageOverlay}
+            pageOverlay={complete ? marking.pageOverlay : undefined}
             onPageChanged={show}
             onSingleTap={marking.open ? marking.ignoreTap : readOn}
             onLoadError={setLoadFailure}
           />
         ) : null}
-        <MarkingTools marking={marking} page={position.page} inset={zoom} />
+        {complete ? <MarkingTools marking={marking} page={position.page} inset={zoom} /> : null}
         <Box
           height={BOTTOM_STRIP_HEIGHT}
           backgroundColor={theme.colors.background.default}
           style={BOTTOM_STRIP_STYLE}
         />
       </Box>
-      <PageBar
-        position={position}
-        twoPages={twoPages}
-        pages={piece.pages}
-        resumePage={resumePage}
-        onNext={forward}
-        onPrevious={back}
-        onResume={show}
-        onOptions={openOptions}
-        onMetronome={openMetronome}
-        metronomeRunning={pieceMetronome.running}
-        onStopMetronome={pieceMetronome.stop}
-        onMarkScore={marking.start}
-      />
+      {complete ? (
+        <PageBar
+          position={position}
+          twoPages={twoPages}
+          pages={piece.pages}
+          resumePage={resumePage}
+          onNext={forward}
+          onPrevious={back}
+          onResume={show}
+          onOptions={openOptions}
+          onMetronome={openMetronome}
+          metronomeRunning={pieceMetronome.running}
+          onStopMetronome={pieceMetronome.stop}
+          onMarkScore={marking.start}
+        />
+      ) : (
+        <Box flex="none" height={PAGE_BAR_HEIGHT} style={PAGE_BAR_STYLE} />
+      )}
     </BaseScreen>
   );
 }
