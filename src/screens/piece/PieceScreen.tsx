@@ -163,7 +163,8 @@ export function PieceScreen() {
   return piece ? <PieceView key={piece.id} piece={piece} /> : null;
 }
 
-function PieceView({ piece }: { piece: Piece }) {
+// The stack redraws its screens as their cards settle: those redraws stop here.
+const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
   const theme = useTheme();
   const navigation = useNavigation();
   const windowSize = useWindowSize();
@@ -328,7 +329,7 @@ function PieceView({ piece }: { piece: Piece }) {
       )}
     </BaseScreen>
   );
-}
+});
 
 interface PageBarProps {
   position: ScorePosition;
