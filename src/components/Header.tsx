@@ -69,7 +69,7 @@ function useFocusWhileOpen(title: RefObject<NativeText | null>, modal: boolean) 
   useLayoutEffect(() => {
     if (!modal) return;
     giveBack.current = focusControl.remember();
-    focusControl.moveTo(title.current);
+    return focusControl.moveToWithNextFrame(() => title.current);
   }, [modal, title]);
   useFocusEffect(
     useCallback(

@@ -4,14 +4,18 @@ import type { FocusControl } from './types';
 
 export type { FocusTarget } from './types';
 
-const nothingToGiveBack = () => {};
+const nothingToUndo = () => {};
 
 // A native app has no keyboard focus to track; the screen reader's can be moved, not read.
 export const focusControl: FocusControl = {
   moveTo(target) {
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },
+  moveToWithNextFrame(target) {
+    focusControl.moveTo(target());
+    return nothingToUndo;
+  },
   holds: () => false,
   isWithin: () => false,
-  remember: () => nothingToGiveBack,
+  remember: () => nothingToUndo,
 };

@@ -21,6 +21,21 @@ describe('focusControl on the web', () => {
     expect(heading.getAttribute('tabindex')).toBe('-1');
   });
 
+  it('moves the focus with the next frame, to the element there by then, unless cancelled', () => {
+    const heading = document.body.appendChild(document.createElement('h1'));
+    let target: Element | null = null;
+    focusControl.moveToWithNextFrame(() => (target ? asTarget(target) : null));
+    target = heading;
+    expect(document.activeElement).toBe(document.body);
+    jest.runOnlyPendingTimers();
+    expect(document.activeElement).toBe(heading);
+
+    heading.blur();
+    focusControl.moveToWithNextFrame(() => asTarget(heading))();
+    jest.runOnlyPendingTimers();
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('knows the control that dropped the focus to the page until the task ends', async () => {
     jest.useRealTimers();
     const control = button();

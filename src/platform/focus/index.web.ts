@@ -54,6 +54,11 @@ export const focusControl: FocusControl = {
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     element.focus({ preventScroll: true });
   },
+  moveToWithNextFrame(target) {
+    // Focusing needs the layout: taken in the frame's callbacks, it is the one the frame draws.
+    const frame = requestAnimationFrame(() => focusControl.moveTo(target()));
+    return () => cancelAnimationFrame(frame);
+  },
   holds(target) {
     const element = asElement(target);
     return element !== null && (element === document.activeElement || element === droppedBy);

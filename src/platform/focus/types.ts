@@ -10,6 +10,11 @@ export interface FocusControl {
    */
   moveTo(target: FocusTarget | null | undefined): void;
   /**
+   * As `moveTo`, with the next frame (web), on the layout drawn for it: a screen being mounted
+   * is then not laid out once more, halfway, for the focus. Returns what cancels it.
+   */
+  moveToWithNextFrame(target: () => FocusTarget | null | undefined): () => void;
+  /**
    * Whether the element holds the keyboard's focus, or held it until it dropped it to the page
    * in the task running now (a button disabled while focused drops it at once); false where the
    * platform cannot tell.

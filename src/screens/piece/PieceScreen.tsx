@@ -6,6 +6,7 @@ import {
   type Ref,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -163,7 +164,8 @@ export function PieceScreen() {
   return piece ? <PieceView key={piece.id} piece={piece} /> : null;
 }
 
-function PieceView({ piece }: { piece: Piece }) {
+// The stack redraws its screens as their cards settle: those redraws stop here.
+const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
   const theme = useTheme();
   const navigation = useNavigation();
   const windowSize = useWindowSize();
@@ -187,6 +189,9 @@ function PieceView({ piece }: { piece: Piece }) {
   const latestZoom = useRef(zoom);
   const scoreUri = scoreFileOf(piece);
   const marking = useMarking(piece);
+  // The press's own frame holds the header and the score, whose file is on its way; the bars and
+  // tools come in a render of their own, so that the main thread answers pdf.js in between.
+  const complete = useDeferredValue(true, false);
 
   // The file is on its way while the screen is still being laid out and measured.
   useLayoutEffect(() => prefetchScore(scoreUri), [scoreUri]);
@@ -255,9 +260,9 @@ function PieceView({ piece }: { piece: Piece }) {
   const subHeader = useMemo(
     () => ({
       title: catalogueFacts(piece),
-      RightElement: <AdjustFit zoom={zoom} onStep={stepZoom} />,
+      RightElement: complete ? <AdjustFit zoom={zoom} onStep={stepZoom} /> : undefined,
     }),
-    [piece, zoom, stepZoom],
+    [piece, zoom, stepZoom, complete],
   );
 
   return (
@@ -266,7 +271,7 @@ function PieceView({ piece }: { piece: Piece }) {
       modal
       closeLabel="Close piece"
       noScroll
-      RightElement={headerRight}
+      RightElement={complete ? headerRight : undefined}
       belowHeader={progressStrip}
       subHeader={subHeader}
     >
@@ -292,13 +297,13 @@ function PieceView({ piece }: { piece: Piece }) {
             spread={twoPages}
             backgroundColor={SCORE_BACKGROUND}
             night={options.nightScore}
-            pageOverlay={marking.pageOverlay}
+            pageOverlay={complete ? marking.pageOverlay : undefined}
             onPageChanged={show}
             onSingleTap={marking.open ? marking.ignoreTap : readOn}
             onLoadError={setLoadFailure}
           />
         ) : null}
-        <PageMarkingTools reading={reading} marking={marking} inset={zoom} />
+        {complete ? <PageMarkingTools reading={reading} marking={marking} inset={zoom} /> : null}
         <Box
           height={BOTTOM_STRIP_HEIGHT}
           backgroundColor={theme.colors.background.default}
@@ -306,23 +311,27 @@ function PieceView({ piece }: { piece: Piece }) {
         />
       </Box>
       <KeepLastPage reading={reading} pieceId={piece.id} />
-      <PageBar
-        reading={reading}
-        twoPages={twoPages}
-        pages={piece.pages}
-        resumeOffer={resumeOffer}
-        onNext={forward}
-        onPrevious={back}
-        onResume={show}
-        onOptions={openOptions}
-        onMetronome={openMetronome}
-        metronomeRunning={pieceMetronome.running}
-        onStopMetronome={pieceMetronome.stop}
-        onMarkScore={marking.start}
-      />
+      {complete ? (
+        <PageBar
+          reading={reading}
+          twoPages={twoPages}
+          pages={piece.pages}
+          resumeOffer={resumeOffer}
+          onNext={forward}
+          onPrevious={back}
+          onResume={show}
+          onOptions={openOptions}
+          onMetronome={openMetronome}
+          metronomeRunning={pieceMetronome.running}
+          onStopMetronome={pieceMetronome.stop}
+          onMarkScore={marking.start}
+        />
+      ) : (
+        <Box flex="none" height={PAGE_BAR_HEIGHT} style={PAGE_BAR_STYLE} />
+      )}
     </BaseScreen>
   );
-}
+});
 
 /** The score where the reading stands: a turn redraws it, not the screen around it. */
 function ReadingScore({
