@@ -19,6 +19,8 @@ test.describe('Search on Browse', () => {
     await expect(browse.searchIcon).toHaveAttribute('aria-expanded', 'true');
     await expect(browse.clearSearch).toBeDisabled();
     await expect(page.getByRole('search')).toBeVisible();
+    // The bar has its own close icon; the title keeps its place, with no back arrow before it.
+    await expect(browse.button('Back')).toHaveCount(0);
 
     await page.keyboard.type('c♯ minor op. 64');
     await expect(browse.searchField).toHaveValue('c♯ minor op. 64');

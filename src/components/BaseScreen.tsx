@@ -21,6 +21,8 @@ export interface BaseScreenProps {
   modal?: boolean;
   /** The close chevron's accessible name on a modal screen. */
   closeLabel?: string;
+  /** No back arrow on a pushed screen that has its own close control (see `Header`). */
+  noBack?: boolean;
   subHeader?: SubHeader;
   /** A strip under the header bar, above the sub-header. */
   belowHeader?: ReactNode;
@@ -47,6 +49,7 @@ export function BaseScreen({
   noShadow,
   modal,
   closeLabel,
+  noBack,
   subHeader,
   belowHeader,
   noScroll = false,
@@ -82,6 +85,7 @@ export function BaseScreen({
         noShadow={noShadow}
         modal={modal}
         closeLabel={closeLabel}
+        noBack={noBack}
       />
       {belowHeader}
       {subHeader ? (

@@ -30,6 +30,11 @@ export interface HeaderProps {
   modal?: boolean;
   /** What the close chevron is called for assistive technology; default "Close". */
   closeLabel?: string;
+  /**
+   * No back arrow although the screen is pushed: a screen pushed to show another state of the one
+   * beneath (Browse with its search bar) is closed by a control of its own.
+   */
+  noBack?: boolean;
 }
 
 const BACK_FADE_IN_MS = 300;
@@ -90,6 +95,7 @@ export const Header = memo(function Header({
   noShadow = false,
   modal = false,
   closeLabel = 'Close',
+  noBack = false,
 }: HeaderProps) {
   const theme = useTheme();
   const navigation = useNavigation();
@@ -112,7 +118,7 @@ export const Header = memo(function Header({
         />
       );
     }
-    if ((navigation.getState()?.index ?? 0) > 0) {
+    if (!noBack && (navigation.getState()?.index ?? 0) > 0) {
       return (
         <FadeIn>
           <HeaderBackButton
@@ -125,7 +131,7 @@ export const Header = memo(function Header({
       );
     }
     return null;
-  }, [closeLabel, modal, navigation, tint]);
+  }, [closeLabel, modal, navigation, noBack, tint]);
 
   return (
     <HeaderContainer noShadow={noShadow}>

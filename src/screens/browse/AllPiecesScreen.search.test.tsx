@@ -58,6 +58,8 @@ describe('searching on Browse', () => {
     expect(clearButton()).toBeDisabled();
     expect(searchIcon().props.accessibilityState).toMatchObject({ expanded: true });
     expect(title()).toBe('Browse (191)');
+    // The bar closes by its own icon, Escape or Back: no arrow pushes the title aside.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('lists what matches as it is typed, counting it in the title', () => {

@@ -55,6 +55,8 @@ export function AllPiecesScreen() {
       title={`Browse (${shownPieces.length})`}
       noScroll
       noShadow
+      // The search bar closes by its own icon, Escape or Back; an arrow would only push the title.
+      noBack={search.open}
       RightElement={
         <>
           <HeaderIcon
