@@ -214,7 +214,8 @@ const WATCH_BLANKS = `() => {
       if (!canvas || canvas.width === 0) watch.blank += 1;
       // Sharp: the page asked for, drawn at the screen's full resolution.
       const asked = (/^Pages? (\\d+)/.exec(area.getAttribute('aria-label')) || [])[1];
-      const sharp = canvas && canvas.parentElement.dataset.page === asked &&
+      const slot = canvas && canvas.closest('[data-page]');
+      const sharp = slot && slot.dataset.page === asked &&
         canvas.width >= 0.95 * canvas.getBoundingClientRect().width * devicePixelRatio;
       if (!sharp) watch.sharpAt = 0;
       else if (!watch.sharpAt) watch.sharpAt = performance.now();
