@@ -13,19 +13,26 @@ const FADE_IN_MS = 150;
 const FADE_OUT_MS = 250;
 const DEFAULT_ACTIVE_OPACITY = 0.2;
 
+/** The element's own opacity before the press, and the one the press gave it. */
+interface Dimming {
+  resting: string;
+  dimmed: string;
+}
+
 /**
- * Sets the element's opacity while pressed, and back to what it had. The element's own style
- * is changed, not rendered: a press costs its frame no render of the touchable.
+ * Sets the element's opacity while pressed (`to`), and back to what it had (`to` null). The
+ * element's style is changed, not rendered: a press costs its frame no render of the
+ * touchable. An opacity rendered during the press is kept when it ends.
  */
-function dim(
-  element: HTMLElement,
-  to: number | null,
-  fadeMs: number,
-  resting: { opacity: string },
-) {
-  if (to !== null) resting.opacity = element.style.opacity;
+function dim(element: HTMLElement, to: number | null, fadeMs: number, dimming: Dimming) {
   element.style.transitionDuration = `${fadeMs / 1000}s`;
-  element.style.opacity = to === null ? resting.opacity : String(to);
+  if (to !== null) {
+    dimming.resting = element.style.opacity;
+    dimming.dimmed = String(to);
+    element.style.opacity = dimming.dimmed;
+  } else if (element.style.opacity === dimming.dimmed) {
+    element.style.opacity = dimming.resting;
+  }
 }
 
 /**
@@ -49,7 +56,7 @@ export function OpacityTouchable({
   ...rest
 }: TouchableOpacityProps & { ref?: Ref<View> }) {
   const hostRef = useRef<View | null>(null);
-  const resting = useRef({ opacity: '' });
+  const dimming = useRef<Dimming>({ resting: '', dimmed: '' });
   const setRef = useCallback(
     (node: View | null) => {
       hostRef.current = node;
@@ -62,7 +69,7 @@ export function OpacityTouchable({
   const pressConfig = useMemo(() => {
     const fade = (to: number | null, fadeMs: number) => {
       const element = hostRef.current as unknown as HTMLElement | null;
-      if (element) dim(element, to, fadeMs, resting.current);
+      if (element) dim(element, to, fadeMs, dimming.current);
     };
     return {
       cancelable: !rejectResponderTermination,

@@ -57,6 +57,14 @@ describe("the kit's TouchableOpacity in a browser", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps an opacity rendered while it is held when let go', () => {
+    const element = draw({ opacity: 0.4 });
+    act(() => mouse('mousedown', element));
+    draw({ opacity: 1 });
+    act(() => mouse('mouseup', element));
+    expect(element.style.opacity).toBe('1');
+  });
+
   it('is not rendered again by a press, by pointer or by key', () => {
     const element = draw();
     onRender.mockClear();
