@@ -126,6 +126,44 @@ test.describe('Browse tab', () => {
     await expect(browse.row(etudes[0]!.name)).toBeInViewport();
   });
 
+  test('the Sort button dims while held and opens the sheet when let go, by finger and by key', async ({
+    page,
+  }) => {
+    const browse = new BrowsePage(page);
+    await browse.open();
+    const sort = browse.sortIcon;
+    const sheet = browse.sheetTitle('Sort & Filter');
+    const opacity = () => sort.evaluate((element) => getComputedStyle(element).opacity);
+    const close = async () => {
+      await browse.button('Close').click();
+      await expect(sheet).toBeHidden();
+      await expect.poll(opacity).toBe('1');
+    };
+
+    const box = (await sort.boundingBox())!;
+    const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await expect.poll(opacity).toBe('0.5');
+    await expect(sheet).toBeHidden();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(sheet).toBeVisible();
+    await close();
+
+    await sort.focus();
+    await page.keyboard.down('Space');
+    // From a key the dimming is at once.
+    expect(await opacity()).toBe('0.5');
+    await expect(sheet).toBeHidden();
+    await page.keyboard.up('Space');
+    await expect(sheet).toBeVisible();
+    await close();
+
+    await sort.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeVisible();
+  });
+
   for (const [label, key] of SORTS) {
     test(`"${label}" orders the rows as "${key}" does`, async ({ page }) => {
       const browse = new BrowsePage(page);

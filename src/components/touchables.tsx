@@ -2,7 +2,6 @@ import type { Ref } from 'react';
 import {
   ScrollView as NativeScrollView,
   TouchableHighlight as NativeTouchableHighlight,
-  TouchableOpacity as NativeTouchableOpacity,
   type ScrollViewProps,
   type TouchableHighlightProps,
   type TouchableOpacityProps,
@@ -10,10 +9,11 @@ import {
 } from 'react-native';
 
 import { componentDefaults } from './defaultProps';
+import { OpacityTouchable } from './opacityTouchable';
 
 // A prop the caller sets wins over the installed default.
 export function TouchableOpacity(props: TouchableOpacityProps & { ref?: Ref<View> }) {
-  return <NativeTouchableOpacity {...componentDefaults.touchableOpacity} {...props} />;
+  return <OpacityTouchable {...componentDefaults.touchableOpacity} {...props} />;
 }
 
 export function TouchableHighlight(props: TouchableHighlightProps & { ref?: Ref<View> }) {

@@ -1,0 +1,2 @@
+// Phones keep the platform's touchable, whose fade runs on the native driver.
+export { TouchableOpacity as OpacityTouchable } from 'react-native';
