@@ -1,14 +1,7 @@
 import { useDeferredValue, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
-import {
-  APP_ICONS,
-  BaseScreen,
-  Box,
-  HeaderIcon,
-  type IconButton,
-  useTheme,
-} from '../../components';
+import { APP_ICONS, BaseScreen, HeaderIcon, type IconButton, useTheme } from '../../components';
 import { filterPieces, NO_FILTERS } from '../../data/filterPieces';
 import { useSortPieces } from '../../data/useSortPieces';
 import { selectPieceList } from '../../store';
@@ -46,9 +39,6 @@ export function AllPiecesScreen() {
     () => filterPieces(search.foundPieces, listFilters),
     [search.foundPieces, listFilters],
   );
-  // The Browse pushed as the bar opens paints its header and bar in the press's frame; its list
-  // follows in a deferred render.
-  const listDue = useDeferredValue(true, !search.open);
 
   return (
     <BaseScreen
@@ -77,11 +67,8 @@ export function AllPiecesScreen() {
       }
     >
       {search.open ? <SearchBar onChangeQuery={search.setQuery} onClose={search.close} /> : null}
-      {listDue ? (
-        <PieceList pieces={shownPieces} empty={noPieces} restartOnNewData />
-      ) : (
-        <Box flex={1} />
-      )}
+      {/* In the Browse pushed as the bar opens, as in any new list, the rows follow the frame. */}
+      <PieceList pieces={shownPieces} empty={noPieces} restartOnNewData />
     </BaseScreen>
   );
 }
