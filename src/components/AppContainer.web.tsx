@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { type ReactNode, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initialSafeArea } from '../platform/deviceMetrics';
 
 import { OverlayHost } from './overlay';
 
@@ -12,8 +14,9 @@ export interface AppContainerProps {
  * modal sheet takes it out of reach.
  */
 export function AppContainer({ children }: AppContainerProps) {
+  const [metrics] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <OverlayHost>{children}</OverlayHost>
     </SafeAreaProvider>
   );

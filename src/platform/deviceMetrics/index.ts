@@ -1,7 +1,7 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import type { DeviceMetrics, IsAppleMobile } from './types';
+import type { DeviceMetrics, InitialSafeArea, IsAppleMobile } from './types';
 
 const window = Dimensions.get('window');
 
@@ -16,3 +16,5 @@ export const deviceMetrics: DeviceMetrics = {
 };
 
 export const isAppleMobile: IsAppleMobile = Platform.OS === 'ios';
+
+export const initialSafeArea: InitialSafeArea = () => initialWindowMetrics;

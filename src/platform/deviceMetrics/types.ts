@@ -1,3 +1,5 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
 export type PlatformName = 'android' | 'ios' | 'web' | 'windows' | 'macos';
 
 /** What the device reports at launch; read once, it does not follow rotation or resizing. */
@@ -15,3 +17,10 @@ export interface DeviceMetrics {
  * where iPadOS reports itself as a Mac (one with a touch screen, which no Mac has).
  */
 export type IsAppleMobile = boolean;
+
+/**
+ * The frame and safe-area insets the safe-area provider starts from. On the web they are
+ * measured as the provider itself measures them, so that its first reading changes nothing and
+ * the app is not drawn a second time, in one blocking render, when it arrives.
+ */
+export type InitialSafeArea = () => Metrics | null;
