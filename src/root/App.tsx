@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 
 import { initDefaultComponentProps } from '../components';
 import { prefetchOpeningScreen } from '../navigation/AppNavigationContainer';
+import { focusControl } from '../platform/focus';
 import { loadFonts } from '../platform/fonts';
 import { savedDocuments } from '../platform/savedDocuments';
 import { refreshCatalogue, store } from '../store';
@@ -16,6 +17,8 @@ export const SPLASH_FADE_MS = 500;
 
 enableLayoutAnimations();
 splashScreen.preventAutoHide();
+// Before anything can take the focus: a screen that closes gives it back to what had it.
+focusControl.track();
 // Started with the code so the faces are usually in place before the first screen shows.
 const fontsLoaded = loadFonts(FONT_FAMILY);
 

@@ -8,6 +8,7 @@ const nothingToUndo = () => {};
 
 // A native app has no keyboard focus to track; the screen reader's can be moved, not read.
 export const focusControl: FocusControl = {
+  track: nothingToUndo,
   moveTo(target) {
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },

@@ -3,6 +3,10 @@ import { focusControl } from './index.web';
 
 const asTarget = (element: Element) => element as unknown as FocusTarget;
 
+// As the app does at start.
+focusControl.track();
+focusControl.track();
+
 function button(parent: Element = document.body) {
   return parent.appendChild(document.createElement('button'));
 }

@@ -11,7 +11,11 @@ let lastFocused: Element | null = null;
 // A button that is disabled loses the focus at once, before the code that disabled it can look:
 // the element that lost it to the page is known until the task running now has ended.
 let droppedBy: Element | null = null;
-if (typeof document !== 'undefined') {
+let tracking = false;
+
+function track() {
+  if (tracking) return;
+  tracking = true;
   document.addEventListener('focusin', (event) => (lastFocused = event.target as Element), true);
   document.addEventListener(
     'focusout',
@@ -47,6 +51,7 @@ function giveBack(element: Element | null) {
 }
 
 export const focusControl: FocusControl = {
+  track,
   moveTo(target) {
     const element = asElement(target);
     if (!element) return;

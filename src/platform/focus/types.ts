@@ -5,6 +5,11 @@ export type FocusTarget = HostInstance;
 
 export interface FocusControl {
   /**
+   * Starts following the focus, before anything can take it: what `holds` and `remember` know
+   * comes from there. Called once at start; later calls do nothing.
+   */
+  track(): void;
+  /**
    * Moves the keyboard's focus (web) or the screen reader's (native) to the element, also to one
    * that is not a control, such as a heading.
    */
