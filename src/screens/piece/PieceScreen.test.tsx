@@ -236,6 +236,28 @@ describe('PieceScreen', () => {
       expect(scoreProps().width).toBe(WINDOW_WIDTH + 20);
     });
 
+    // A window wider than tall whose score, 600 px high, takes two pages from 848 px across.
+    it('puts two pages side by side at the step that makes them fit, and the page bar follows', () => {
+      const launched = Dimensions.get('window');
+      sheetMemory.sheetZoom = 0;
+      act(() => Dimensions.set({ window: { ...launched, width: 840, height: 700 } }));
+      try {
+        openMeasured(withoutRecording);
+        expect(scoreProps().spread).toBe(false);
+        expect(pageText(withoutRecording, 1)).toBeOnTheScreen();
+        press('Zoom in');
+        expect(scoreProps()).toMatchObject({ spread: true, width: 850 });
+        expect(screen.getByText(`1\u20132 of ${withoutRecording.pages}`)).toBeOnTheScreen();
+        press('Next page');
+        expect(scoreProps().position).toEqual({ page: 3, half: false });
+        press('Zoom out');
+        expect(scoreProps().spread).toBe(false);
+        expect(pageText(withoutRecording, 3)).toBeOnTheScreen();
+      } finally {
+        act(() => Dimensions.set({ window: launched }));
+      }
+    });
+
     it('counts presses faster than redraws on the latest value', () => {
       openMeasured(withoutRecording);
       const zoomIn = screen.getByRole('button', { name: 'Zoom in' });
@@ -431,12 +453,13 @@ describe('PieceScreen', () => {
       expect(renders()).toEqual({ screen: before.screen, score: before.score + 2 });
     });
 
-    it('steps the fit by redrawing the screen and the score once each', () => {
+    it('steps the fit by redrawing the score, not the screen around it', () => {
       openMeasured(withoutRecording);
       const before = renders();
       press('Zoom in');
       expect(zoomText()).toHaveTextContent('3');
-      expect(renders()).toEqual({ screen: before.screen + 1, score: before.score + 1 });
+      expect(scoreProps().width).toBe(WINDOW_WIDTH + 30);
+      expect(renders()).toEqual({ screen: before.screen, score: before.score + 1 });
     });
   });
 

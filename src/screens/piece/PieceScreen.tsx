@@ -63,19 +63,18 @@ import { useNavigation, useRoute } from '../navigation';
 import { FavoriteIcon } from '../pieces/FavoriteIcon';
 import { BeatDot } from './BeatDot';
 import { catalogueFacts } from './catalogueFacts';
+import { createFitZoom, type FitZoom, MAX_ZOOM, MIN_ZOOM } from './fitZoom';
 import { MarkingTools, useMarking } from './marks';
 import { SCORE_LOAD_FAILED_MESSAGE, SCORE_OFFLINE_MESSAGE, ScoreNotice } from './ScoreNotice';
 import { pageBarText, spreadStart } from './pageTurns';
 import { sheetMemory } from './sheetMemory';
 import { usePieceMetronome, useStopMetronomeOnClose } from './usePieceMetronome';
-import { KeepLastPage, type ReadingStore, useReading, useReadingOf } from './useReading';
+import { KeepLastPage, type ReadingStore, useReading } from './useReading';
+import { useValueOf } from './valueStore';
 
 // The piece's sheets come with it.
 export { PIECE_SHEET_SCREENS } from './pieceSheets';
 
-export const MIN_ZOOM = 0;
-export const MAX_ZOOM = 10;
-const DEFAULT_ZOOM = 2;
 /** Each zoom step widens the score by this much on either side. */
 const ZOOM_STEP_PX = 5;
 
@@ -112,11 +111,6 @@ const PAGE_ASPECT = 842 / 595;
 const READABLE_PAGE_HEIGHT = 600;
 
 /**
- * How much a page bound by the score's height is enlarged: by the widening's share, so that
- * each fit step enlarges it; in a window wider than tall where the page fitted to the height is
- * too small to read (a phone on its side), enough to fill the width, and the reader scrolls.
- */
-/**
  * Two pages side by side, where the window is wider than tall, a page fitted to the score's
  * height is tall enough to read and two of them fit the width (a tablet on its side, a desktop).
  */
@@ -128,6 +122,11 @@ function showsTwoPages(view: WindowSize, zoom: number, sheetHeight: number): boo
   );
 }
 
+/**
+ * How much a page bound by the score's height is enlarged: by the widening's share, so that
+ * each fit step enlarges it; in a window wider than tall where the page fitted to the height is
+ * too small to read (a phone on its side), enough to fill the width, and the reader scrolls.
+ */
 function pageEnlargement(view: WindowSize, zoom: number, sheetHeight: number): number {
   const width = scoreWidth(view.width, zoom);
   const widening = width / view.width;
@@ -169,12 +168,12 @@ const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
   const theme = useTheme();
   const navigation = useNavigation();
   const windowSize = useWindowSize();
-  const windowWidth = windowSize.width;
   const scoreView = useRef<PdfViewHandle>(null);
   const options = useSelector(selectReadingOptions);
-  const [zoom, setZoom] = useState(sheetMemory.sheetZoom ?? DEFAULT_ZOOM);
+  const [zoom] = useState(createFitZoom);
   const [sheetHeight, setSheetHeight] = useState(sheetMemory.sheetHeight ?? 0);
-  const twoPages = showsTwoPages(windowSize, zoom, sheetHeight);
+  // A fit step redraws the screen only where it puts two pages side by side or takes them apart.
+  const twoPages = useValueOf(zoom, (steps) => showsTwoPages(windowSize, steps, sheetHeight));
   const { reading, resumeOffer, forward, back, show } = useReading(
     piece,
     options.halfPageTurns && !twoPages,
@@ -185,8 +184,6 @@ const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
   const [loadFailure, setLoadFailure] = useState<ScoreLoadFailure>();
   // Each attempt is a score view of its own, which fetches the file anew.
   const [attempt, setAttempt] = useState(0);
-  // Steps add up on the latest value even when presses come faster than redraws.
-  const latestZoom = useRef(zoom);
   const scoreUri = scoreFileOf(piece);
   const marking = useMarking(piece);
   // The press's own frame holds the header and the score, whose file is on its way; the bars and
@@ -195,14 +192,6 @@ const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
 
   // The file is on its way while the screen is still being laid out and measured.
   useLayoutEffect(() => prefetchScore(scoreUri), [scoreUri]);
-
-  const stepZoom = useCallback((step: number) => {
-    const next = latestZoom.current + step;
-    if (next < MIN_ZOOM || next > MAX_ZOOM) return;
-    latestZoom.current = next;
-    sheetMemory.sheetZoom = next;
-    setZoom(next);
-  }, []);
 
   const measureSheet = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -260,9 +249,9 @@ const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
   const subHeader = useMemo(
     () => ({
       title: catalogueFacts(piece),
-      RightElement: complete ? <AdjustFit zoom={zoom} onStep={stepZoom} /> : undefined,
+      RightElement: complete ? <AdjustFit zoom={zoom} /> : undefined,
     }),
-    [piece, zoom, stepZoom, complete],
+    [piece, zoom, complete],
   );
 
   return (
@@ -275,7 +264,7 @@ const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
       belowHeader={progressStrip}
       subHeader={subHeader}
     >
-      <Box flex={1} marginHorizontal={-zoom} onLayout={measureSheet} testID="piece-score-area">
+      <ScoreArea zoom={zoom} onLayout={measureSheet}>
         {loadFailure === 'offline' ? (
           <ScoreNotice
             icon={APP_ICONS.scoreOffline}
@@ -288,12 +277,12 @@ const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
           <ReadingScore
             key={attempt}
             reading={reading}
+            zoom={zoom}
+            view={windowSize}
             uri={scoreUri}
             cache
-            width={scoreWidth(windowWidth, zoom)}
             height={sheetHeight}
             ref={scoreView}
-            enlarge={pageEnlargement(windowSize, zoom, sheetHeight)}
             spread={twoPages}
             backgroundColor={SCORE_BACKGROUND}
             night={options.nightScore}
@@ -303,13 +292,13 @@ const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
             onLoadError={setLoadFailure}
           />
         ) : null}
-        {complete ? <PageMarkingTools reading={reading} marking={marking} inset={zoom} /> : null}
+        {complete ? <PageMarkingTools reading={reading} zoom={zoom} marking={marking} /> : null}
         <Box
           height={BOTTOM_STRIP_HEIGHT}
           backgroundColor={theme.colors.background.default}
           style={BOTTOM_STRIP_STYLE}
         />
-      </Box>
+      </ScoreArea>
       <KeepLastPage reading={reading} pieceId={piece.id} />
       {complete ? (
         <PageBar
@@ -333,20 +322,63 @@ const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
   );
 });
 
-/** The score where the reading stands: a turn redraws it, not the screen around it. */
-function ReadingScore({
-  reading,
-  ...score
-}: Omit<PdfViewProps, 'position'> & { reading: ReadingStore }) {
-  return <PdfView {...score} position={useReadingOf(reading, (now) => now.position)} />;
+const sameZoom = (zoom: number) => zoom;
+
+interface ScoreAreaProps {
+  zoom: FitZoom;
+  onLayout: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
 }
 
-/** The marking tools, clearing the page the score stands on. */
+/**
+ * The score's area, wider than the window by the fit, half beyond each edge. A fit step redraws
+ * its box; what it holds, made by the screen, is redrawn only where it reads the fit itself.
+ */
+function ScoreArea({ zoom, onLayout, children }: ScoreAreaProps) {
+  const inset = useValueOf(zoom, sameZoom);
+  return (
+    <Box flex={1} marginHorizontal={-inset} onLayout={onLayout} testID="piece-score-area">
+      {children}
+    </Box>
+  );
+}
+
+type ReadingScoreProps = Omit<PdfViewProps, 'position' | 'width' | 'enlarge'> & {
+  reading: ReadingStore;
+  zoom: FitZoom;
+  /** The window, which the score's width and its pages' size follow. */
+  view: WindowSize;
+};
+
+/** The score where the reading stands, at the fit: a turn or a step redraws it, not the screen. */
+function ReadingScore({ reading, zoom, view, ...score }: ReadingScoreProps) {
+  const steps = useValueOf(zoom, sameZoom);
+  return (
+    <PdfView
+      {...score}
+      position={useValueOf(reading, (now) => now.position)}
+      width={scoreWidth(view.width, steps)}
+      enlarge={pageEnlargement(view, steps, score.height)}
+    />
+  );
+}
+
+/** The marking tools, clearing the page the score stands on, within the window at any fit. */
 function PageMarkingTools({
   reading,
+  zoom,
   ...tools
-}: Omit<ComponentProps<typeof MarkingTools>, 'page'> & { reading: ReadingStore }) {
-  return <MarkingTools {...tools} page={useReadingOf(reading, (now) => now.position.page)} />;
+}: Omit<ComponentProps<typeof MarkingTools>, 'page' | 'inset'> & {
+  reading: ReadingStore;
+  zoom: FitZoom;
+}) {
+  return (
+    <MarkingTools
+      {...tools}
+      page={useValueOf(reading, (now) => now.position.page)}
+      inset={useValueOf(zoom, sameZoom)}
+    />
+  );
 }
 
 interface PageBarProps {
@@ -443,7 +475,7 @@ function PageControls({
   onNext,
   onPrevious,
 }: PageControlsProps) {
-  const position = useReadingOf(reading, (now) => now.position);
+  const position = useValueOf(reading, (now) => now.position);
   const { page, half } = position;
   return (
     <>
@@ -485,7 +517,7 @@ const ResumeOffer = memo(function ResumeOffer({
   onResume,
 }: ResumeOfferProps) {
   const theme = useTheme();
-  const page = useReadingOf(reading, (now) => now.turned) ? undefined : offered;
+  const page = useValueOf(reading, (now) => now.turned) ? undefined : offered;
   return (
     <Box flex={1} row justifyContent="flex-end">
       {page === undefined ? null : (
@@ -626,17 +658,13 @@ function DownloadIcon({ piece, manager }: { piece: Piece; manager: DownloadManag
   );
 }
 
-interface AdjustFitProps {
-  zoom: number;
-  onStep: (step: number) => void;
-}
-
-const AdjustFit = memo(function AdjustFit({ zoom, onStep }: AdjustFitProps) {
+const AdjustFit = memo(function AdjustFit({ zoom: fit }: { zoom: FitZoom }) {
+  const zoom = useValueOf(fit, sameZoom);
   const zoomOutButton = useFocusTarget();
   const zoomInButton = useFocusTarget();
   // A step redraws the number, and a button only where it reaches its bound.
-  const zoomOut = useCallback(() => onStep(-1), [onStep]);
-  const zoomIn = useCallback(() => onStep(1), [onStep]);
+  const zoomOut = useCallback(() => fit.step(-1), [fit]);
+  const zoomIn = useCallback(() => fit.step(1), [fit]);
   return (
     <Box row>
       <Text>{ADJUST_FIT_LABEL}</Text>

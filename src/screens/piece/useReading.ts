@@ -1,10 +1,11 @@
-import { useCallback, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { Piece } from '../../data/piece';
 import type { ScorePosition } from '../../platform/pdfView';
 import { type AppDispatch, type RootState, setLastPage } from '../../store';
 import { FIRST_PAGE, turnBack, turnForward } from './pageTurns';
+import { createValueStore, useValueOf, type ValueStore } from './valueStore';
 
 /** How long a piece offers to go back to where it was last read, unless a turn comes first. */
 export const RESUME_OFFER_MS = 10_000;
@@ -38,37 +39,17 @@ const OPENED: Reading = { position: FIRST_PAGE, turned: false };
 
 /**
  * Where the pianist is, held apart from the screen's state: a turn redraws only what reads it
- * (`useReadingOf`), not the whole screen.
+ * (`useValueOf`), not the whole screen.
  */
-export interface ReadingStore {
-  get(): Reading;
-  subscribe(listener: () => void): () => void;
-}
+export type ReadingStore = ValueStore<Reading>;
 
 function createReadingStore() {
-  let state = OPENED;
-  const listeners = new Set<() => void>();
+  const store = createValueStore(OPENED);
   return {
-    get: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    apply(action: ReadingAction) {
-      const next = reading(state, action);
-      if (next === state) return;
-      state = next;
-      for (const listener of listeners) listener();
-    },
+    get: store.get,
+    subscribe: store.subscribe,
+    apply: (action: ReadingAction) => store.set(reading(store.get(), action)),
   };
-}
-
-/** What `pick` takes of the reading now: a change redraws the caller only where that changes. */
-export function useReadingOf<T>(store: ReadingStore, pick: (reading: Reading) => T): T {
-  const picked = () => pick(store.get());
-  return useSyncExternalStore(store.subscribe, picked, picked);
 }
 
 export interface ReadingState {
@@ -123,7 +104,7 @@ export function useReading(piece: Piece, halfTurns: boolean, spread = false): Re
  */
 export function KeepLastPage({ reading, pieceId }: { reading: ReadingStore; pieceId: string }) {
   const dispatch = useDispatch<AppDispatch>();
-  const read = useReadingOf(reading, (now) => (now.turned ? now.position.page : undefined));
+  const read = useValueOf(reading, (now) => (now.turned ? now.position.page : undefined));
   const page = useDeferredValue(read);
 
   useEffect(() => {
