@@ -399,15 +399,12 @@ export async function adjustFit(browser: Browser, origin: string): Promise<boole
       const width = box.width + (i % 2 === 0 ? 10 : 0);
       floorTimes.push(
         await timeRefit(floor, '#box canvas', async () => {
-          await floor.locator('#open').dispatchEvent('pointerdown');
-          await floor.evaluate(
-            ([w, h]) =>
-              (window as unknown as { refit: (w: number, h: number) => Promise<void> }).refit(
-                w!,
-                h!,
-              ),
-            [width, box.height],
+          const refit = floor.locator('#refit');
+          await refit.evaluate(
+            (button, [w, h]) => Object.assign((button as HTMLElement).dataset, { w, h }),
+            [String(width), String(box.height)],
           );
+          await refit.tap();
         }),
       );
     }

@@ -30,7 +30,7 @@ const PDFJS = join(ROOT, 'node_modules', 'pdfjs-dist', 'build');
 export const FLOOR_PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body { margin: 0 } #box { display: flex; align-items: center; justify-content: center; background: #fff }</style>
-<button id="open">Open</button><div id="box"></div>
+<button id="open">Open</button><button id="refit">Refit</button><div id="box"></div>
 <script type="module">
   import * as pdfjs from './pdf.min.mjs';
   pdfjs.GlobalWorkerOptions.workerSrc = new URL('./pdf.worker.min.mjs', import.meta.url).href;
@@ -61,12 +61,13 @@ export const FLOOR_PAGE = `<!doctype html>
     task = pdfjs.getDocument({ url: event.target.dataset.url, worker, verbosity: 0 });
     await draw(await (await task.promise).getPage(1));
   });
-  // Draws page 1 of the open file again at a new size, as a fit step asks of it.
-  window.refit = async (w, h) => {
-    Object.assign(box.style, { width: w + 'px', height: h + 'px' });
-    [width, height] = [w, h];
+  // Draws page 1 of the open file again at a new size, as a fit step asks of it: pressed as the
+  // app's zoom buttons are, at the size its data gives.
+  document.getElementById('refit').addEventListener('click', async (event) => {
+    [width, height] = [Number(event.target.dataset.w), Number(event.target.dataset.h)];
+    Object.assign(box.style, { width: width + 'px', height: height + 'px' });
     await draw(await (await task.promise).getPage(1));
-  };
+  });
   window.openOnly = async (url) => {
     task = pdfjs.getDocument({ url, worker, verbosity: 0 });
     await draw(await (await task.promise).getPage(1));
