@@ -32,6 +32,7 @@ export function openDocument(url: string): PDFDocumentLoadingTask {
     worker: startWorker(),
     verbosity: VerbosityLevel.ERRORS,
     isEvalSupported: false,
-    isImageDecoderSupported: true,
+    // Told so, pdf.js takes the decoder to be there: a browser without it would fail on JPEGs.
+    isImageDecoderSupported: 'ImageDecoder' in globalThis,
   });
 }

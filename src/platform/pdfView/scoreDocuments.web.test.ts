@@ -57,6 +57,23 @@ describe('score documents', () => {
     );
   });
 
+  it.each([
+    // pdf.js told of a decoder that is not there fails on every JPEG image.
+    ['without an image decoder', false],
+    ['with one', true],
+  ])('opens with the browser decoding images only where it can: %s', async (_, present) => {
+    const global = globalThis as { ImageDecoder?: unknown };
+    if (present) global.ImageDecoder = class {};
+    try {
+      await takeScore(`https://host/decoder-${present}.pdf`).loading;
+    } finally {
+      delete global.ImageDecoder;
+    }
+    expect(getDocument).toHaveBeenLastCalledWith(
+      expect.objectContaining({ isImageDecoderSupported: present }),
+    );
+  });
+
   it('lets go of a loading that no view takes', async () => {
     jest.useFakeTimers();
     openScoreAhead('https://host/b.pdf');
