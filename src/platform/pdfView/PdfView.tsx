@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { isNetworkFailure, isOutOfReach } from '../network/failure';
 import { PageDrawer } from './pageDrawer';
@@ -140,14 +141,18 @@ export function PdfView({
   const halfShown = half && shown === page && drawn(page + 1);
 
   // Opens where the screen stands by now: it may have turned while the file was on its way.
+  // Rendered at once, not after whatever the screen is still rendering: the first page's drawing
+  // starts in this commit.
   const opened = useEffectEvent((loaded: PDFDocumentProxy) => {
     const start = leadOf(withinFile(position.page, loaded.numPages), spread);
     pageRef.current = start;
     // Opening on a page is no turn.
     lastTurn.current = { page: start, time: -Infinity, direction: 1 };
-    setPage(start);
-    setDoc(loaded);
-    onPageChanged(start);
+    flushSync(() => {
+      setPage(start);
+      setDoc(loaded);
+      onPageChanged(start);
+    });
   });
   const reportShown = useEffectEvent((shown: number) => onPageChanged(shown));
   // Told apart by how it failed: with no answer at all, the score may well be on the host.
@@ -163,8 +168,9 @@ export function PdfView({
   useLayoutEffect(() => {
     let task: PDFDocumentLoadingTask | undefined;
     let closed = false;
+    const taken = takeScore(uri);
     const open = async () => {
-      task = await takeScore(uri);
+      task = await taken.loading;
       if (closed) {
         void task.destroy();
         return;
@@ -179,6 +185,7 @@ export function PdfView({
     });
     return () => {
       closed = true;
+      taken.release();
       void task?.destroy();
       setDoc(null);
     };

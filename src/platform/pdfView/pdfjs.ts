@@ -22,7 +22,9 @@ export function startWorker(): PDFWorker {
  * The file at `url`, streamed, with ranges asked for where the stream has not reached what is
  * drawn first; the browser's caches and the service worker keep it for the next open. The view
  * reports a file it cannot read to its screen, so pdf.js stays quiet about it. pdf.js compiles no
- * code from a file (the page's policy allows no eval).
+ * code from a file (the page's policy allows no eval). Images are decoded by the browser's own
+ * decoder where it has one: this pdf.js leaves it off in Chromium for bugs fixed since, and its
+ * own JPEG decoder takes about half a second for a scanned page, longer than a turn.
  */
 export function openDocument(url: string): PDFDocumentLoadingTask {
   return getDocument({
@@ -30,5 +32,7 @@ export function openDocument(url: string): PDFDocumentLoadingTask {
     worker: startWorker(),
     verbosity: VerbosityLevel.ERRORS,
     isEvalSupported: false,
+    // Told so, pdf.js takes the decoder to be there: a browser without it would fail on JPEGs.
+    isImageDecoderSupported: 'ImageDecoder' in globalThis,
   });
 }

@@ -10,6 +10,9 @@ export const UNCLAIMED_MS = 10_000;
 
 // Scores opened ahead of their view, which then takes the same loading (and its one request).
 const ahead = new Map<string, Promise<PDFDocumentLoadingTask>>();
+// How many views hold each score: asked ahead for again while one is open (its screen's own
+// effect runs after the view's), it would be opened a second time beside it.
+const held = new Map<string, number>();
 
 let pdfjs: Awaited<ReturnType<typeof loadPdfjs>> | undefined;
 
@@ -26,7 +29,7 @@ const open = async (uri: string) => {
 
 /** Starts opening `uri` for a view about to show it, unless that is on its way already. */
 export function openScoreAhead(uri: string): void {
-  if (ahead.has(uri)) return;
+  if (ahead.has(uri) || held.has(uri)) return;
   const task = open(uri);
   ahead.set(uri, task);
   // Nothing waits on it yet: a failure reaches the view that takes it.
@@ -38,13 +41,27 @@ export function openScoreAhead(uri: string): void {
   }, UNCLAIMED_MS);
 }
 
+export interface TakenScore {
+  loading: Promise<PDFDocumentLoadingTask>;
+  /** The view is done with it: the score may be opened ahead again. */
+  release: () => void;
+}
+
 /**
  * The loading of `uri`: the one started ahead if there is one, else a new one. The caller owns
  * it and destroys it when done; the file stays with the browser's caches, not in memory.
  */
-export function takeScore(uri: string): Promise<PDFDocumentLoadingTask> {
-  const started = ahead.get(uri);
-  if (!started) return open(uri);
+export function takeScore(uri: string): TakenScore {
+  const loading = ahead.get(uri) ?? open(uri);
   ahead.delete(uri);
-  return started;
+  held.set(uri, (held.get(uri) ?? 0) + 1);
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    const count = held.get(uri)! - 1;
+    if (count === 0) held.delete(uri);
+    else held.set(uri, count);
+  };
+  return { loading, release };
 }
