@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useDeferredValue, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import type { Text as NativeText, StyleProp, View, ViewStyle } from 'react-native';
 import type { ModalProps as SheetProps } from 'react-native-modal';
 
@@ -131,6 +131,14 @@ export function Modal({
   // defers it as one opened later does.
   const bodyDue = useDeferredValue(isVisible, false);
   const bodyShown = !deferBody || bodyDue || !isVisible;
+  // The title takes the focus as the sheet is put in, in the layout its commit needs anyway:
+  // the modal's own trap then finds the focus inside and searches the sheet no more, and no
+  // other layout is forced before the sheet's first frame.
+  useLayoutEffect(() => {
+    if (isVisible && sheetReady && !focusControl.isWithin(sheetNode.current)) {
+      focusControl.moveTo(titleRef.current);
+    }
+  }, [isVisible, sheetReady]);
   const showed = useCallback(() => {
     if (!focusControl.isWithin(sheetNode.current)) focusControl.moveTo(titleRef.current);
     onModalShow?.();
