@@ -364,6 +364,19 @@ test.describe('Keyboard', () => {
     await expect(player.button('Play')).toBeFocused();
   });
 
+  test('a sheet opened from the keys and closed by Escape gives the focus back to its button', async ({
+    page,
+  }) => {
+    const browse = new BrowsePage(page);
+    await browse.open();
+    await browse.sortIcon.focus();
+    await page.keyboard.press('Enter');
+    await expect(new Accessibility(page).focused()).toHaveText('Sort & Filter');
+    await page.keyboard.press('Escape');
+    await expect(browse.sheetTitle('Sort & Filter')).toHaveCount(0);
+    await expect(browse.sortIcon).toBeFocused();
+  });
+
   test('an open sheet keeps the keys and readers inside it', async ({ page }) => {
     const browse = new BrowsePage(page);
     await openSheet(browse);

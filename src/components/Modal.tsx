@@ -1,4 +1,11 @@
-import { type ReactNode, useCallback, useDeferredValue, useRef } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import type { Text as NativeText, StyleProp, View, ViewStyle } from 'react-native';
 import type { ModalProps as SheetProps } from 'react-native-modal';
 
@@ -131,6 +138,26 @@ export function Modal({
   // defers it as one opened later does.
   const bodyDue = useDeferredValue(isVisible, false);
   const bodyShown = !deferBody || bodyDue || !isVisible;
+  // The title takes the focus as the sheet is put in, in the layout its commit needs anyway:
+  // the modal's own trap then finds the focus inside and searches the sheet no more, and no
+  // other layout is forced before the sheet's first frame. Once the sheet has gone (and the
+  // trap with it), the focus goes back to what held it, the button that opened it.
+  const giveBack = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (!isVisible || !sheetReady || focusControl.isWithin(sheetNode.current)) return;
+    giveBack.current ??= focusControl.remember();
+    focusControl.moveTo(titleRef.current);
+  }, [isVisible, sheetReady]);
+  const gone = useCallback(() => {
+    giveBack.current?.();
+    giveBack.current = null;
+  }, []);
+  useEffect(() => gone, [gone]);
+  const { onModalHide } = sheetSettings;
+  const hidden = useCallback(() => {
+    gone();
+    onModalHide?.();
+  }, [gone, onModalHide]);
   const showed = useCallback(() => {
     if (!focusControl.isWithin(sheetNode.current)) focusControl.moveTo(titleRef.current);
     onModalShow?.();
@@ -152,6 +179,7 @@ export function Modal({
       style={[placement.container, rootStyle]}
       {...sheetSettings}
       onModalShow={showed}
+      onModalHide={hidden}
     >
       <Box ref={sheet} style={placement.frame}>
         <Box borderRadius={5} overflow="hidden" style={placement.sheet}>

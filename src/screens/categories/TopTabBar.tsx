@@ -3,7 +3,8 @@ import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useEffect, useMemo, useState } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { RovingFocus, Text, useTheme } from '../../components';
 import type { Theme } from '../../theme';
@@ -83,9 +84,26 @@ export function TopTabBar({ descriptors, ...props }: MaterialTopTabBarProps) {
       ),
     [descriptors, defaults],
   );
+  // A tab pressed only tells the navigator, as the pager's own index change does: the pager
+  // starts its slide once, when it hears of the new index. Its own jump would start the slide
+  // in the press as well and again when the navigator's index arrives, in the same frame.
+  const { navigation } = props;
+  const navigatorKey = props.state.key;
+  const routes = props.state.routes;
+  const jumpTo = useCallback(
+    (key: string) => {
+      const route = routes.find((candidate) => candidate.key === key);
+      if (!route) return;
+      navigation.dispatch({
+        ...CommonActions.navigate(route.name, route.params),
+        target: navigatorKey,
+      });
+    },
+    [navigation, navigatorKey, routes],
+  );
   return (
     <RovingFocus itemRole="tab">
-      <MaterialTopTabBar {...props} state={state} descriptors={themed} />
+      <MaterialTopTabBar {...props} jumpTo={jumpTo} state={state} descriptors={themed} />
     </RovingFocus>
   );
 }
