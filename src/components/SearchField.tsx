@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
+  Platform,
   TextInput,
   type TextInputKeyPressEventData,
   type TextStyle,
@@ -70,7 +71,9 @@ export function SearchField({
     outlineStyle: 'solid',
     outlineWidth: 0,
   };
-  const [focused, setFocused] = useState(false);
+  // A browser focuses an autofocused field in the commit that puts it in: outlined from the
+  // start, its focus event redraws nothing in that frame. A phone reports the focus later.
+  const [focused, setFocused] = useState(autoFocus === true && Platform.OS === 'web');
   const empty = value === '';
 
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, Profiler } from 'react';
 
 import { HeaderIcon } from './HeaderIcon';
 import { SearchField } from './SearchField';
@@ -36,6 +36,27 @@ describe('the search controls on the web', () => {
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     });
     expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the focus as it is put in, outlined in that same commit, with no second one', () => {
+    const commits = jest.fn();
+    act(() =>
+      root.render(
+        <Profiler id="field" onRender={commits}>
+          <SearchField
+            label="Search pieces"
+            value=""
+            onChangeText={() => undefined}
+            clearLabel="Clear search"
+            autoFocus
+          />
+        </Profiler>,
+      ),
+    );
+    expect(document.activeElement).toBe(elementNamed('Search pieces'));
+    expect(commits).toHaveBeenCalledTimes(1);
+    const landmark = document.querySelector<HTMLElement>('[role="search"]')!;
+    expect(getComputedStyle(landmark).borderTopColor).not.toMatch(/transparent|rgba\(0, 0, 0, 0\)/);
   });
 
   it.each([true, false])('a header icon that shows and hides says expanded %s', (expanded) => {

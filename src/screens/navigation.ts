@@ -109,11 +109,15 @@ export function useSheetOwner<Params extends object>(): {
   return { params: params ?? {}, updateParams };
 }
 
-/** Whether the screen's own route name is pushed over it in its stack (Browse's search). */
-export function useSameScreenAbove(): boolean {
-  const { key, name } = useRouteBase();
-  return useNavigationState((state) => {
-    const at = state.routes.findIndex((route) => route.key === key);
-    return at >= 0 && state.routes.slice(at + 1).some((route) => route.name === name);
-  });
+/**
+ * Whether the route's own name is pushed over it in its stack as it stands now (Browse's search),
+ * read once rather than followed.
+ */
+export function isSameScreenAbove(
+  navigation: { getState(): { routes: readonly { key: string; name: string }[] } | undefined },
+  { key, name }: { key: string; name: string },
+): boolean {
+  const routes = navigation.getState()?.routes ?? [];
+  const at = routes.findIndex((route) => route.key === key);
+  return at >= 0 && routes.slice(at + 1).some((route) => route.name === name);
 }

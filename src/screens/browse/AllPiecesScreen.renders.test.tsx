@@ -1,4 +1,11 @@
-import { ListView } from '../../components';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { Provider } from 'react-redux';
+
+import { HeaderIcon, ListView } from '../../components';
+import { createAppStore } from '../../store';
 import { renderInApp } from '../testHarness';
 import { AllPiecesScreen } from './AllPiecesScreen';
 import { openSheet, press } from './browseTestHarness';
@@ -8,15 +15,21 @@ jest.mock('expo-font', () =>
     .requireActual<typeof import('../../components/testFonts')>('../../components/testFonts')
     .loadedExpoFont(),
 );
-// Render counter: the screen's one list.
+// Render counters: the screen's one list, and its header icons.
 jest.mock('../../components', () => {
   const kit = jest.requireActual<typeof import('../../components')>('../../components');
-  return { ...kit, ListView: jest.fn(kit.ListView) };
+  return { ...kit, ListView: jest.fn(kit.ListView), HeaderIcon: jest.fn(kit.HeaderIcon) };
 });
 
 jest.useFakeTimers();
 
 const listRenders = () => jest.mocked(ListView).mock.calls.length;
+const searchIconRenders = (expanded: boolean) =>
+  jest
+    .mocked(HeaderIcon)
+    .mock.calls.filter(
+      ([props]) => props.accessibilityLabel === 'Search' && props.expanded === expanded,
+    ).length;
 
 describe('Browse redraws its list', () => {
   beforeEach(() => {
@@ -34,5 +47,26 @@ describe('Browse redraws its list', () => {
     openSheet();
     press('checkbox', 'Etude');
     expect(listRenders()).toBeGreaterThan(0);
+  });
+});
+
+describe('Browse beneath the search bar', () => {
+  it('is not redrawn as the bar opens: only the Browse pushed with it draws its header', () => {
+    // Browse's own route, as in its tab: the bar pushes the same screen over it.
+    const Stack = createStackNavigator();
+    render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="AllPieces" component={AllPiecesScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    jest.clearAllMocks();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(searchIconRenders(true)).toBeGreaterThan(0);
+    expect(searchIconRenders(false)).toBe(0);
   });
 });

@@ -1,12 +1,12 @@
-import { StackActions } from '@react-navigation/native';
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { IconButton } from '../../components';
 import type { Piece } from '../../data/piece';
 import { searchIndexFor } from '../../data/searchPieces';
 import { selectCatalogue } from '../../store';
-import { useNavigation, useRoute, useSameScreenAbove } from '../navigation';
+import { isSameScreenAbove, useNavigation, useRoute } from '../navigation';
 
 export interface PieceSearch {
   /** Whether the search bar shows: this Browse is the one pushed as the bar opened. */
@@ -33,7 +33,8 @@ export function usePieceSearch(
   searchIcon: RefObject<IconButton | null>,
 ): PieceSearch {
   const navigation = useNavigation();
-  const { sort, filters, searching } = useRoute<'AllPieces'>().params ?? {};
+  const route = useRoute<'AllPieces'>();
+  const { sort, filters, searching } = route.params ?? {};
   const open = searching === true;
   const [query, setQuery] = useState('');
   const catalogue = useSelector(selectCatalogue);
@@ -51,16 +52,21 @@ export function usePieceSearch(
     else navigation.dispatch(StackActions.push('AllPieces', { sort, filters, searching: true }));
   }, [open, close, navigation, sort, filters]);
 
-  // The bar's route gone, its icon here takes the focus, once this screen shows again.
-  const searchAbove = useSameScreenAbove();
-  const wasSearchAbove = useRef(searchAbove);
-  useEffect(() => {
-    const closed = wasSearchAbove.current && !searchAbove;
-    wasSearchAbove.current = searchAbove;
-    if (!closed) return undefined;
-    const frame = requestAnimationFrame(() => searchIcon.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, [searchAbove, searchIcon]);
+  // The bar's route gone, its icon here takes the focus, once this screen shows again. Whether
+  // the bar's route lay above is read as this screen loses the focus, not followed: the screen
+  // beneath is not redrawn in the frame the bar opens in.
+  const searchWasAbove = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      const frame = searchWasAbove.current
+        ? requestAnimationFrame(() => searchIcon.current?.focus())
+        : undefined;
+      return () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        searchWasAbove.current = isSameScreenAbove(navigation, route);
+      };
+    }, [navigation, route, searchIcon]),
+  );
 
   return { open, setQuery, toggle, close, foundPieces };
 }
