@@ -1,5 +1,6 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
+import { keepImagesAsBitmaps } from './pageImages';
 import { fitPage, type Size } from './pageLayout';
 import { newSurface, PICTURE_BUDGET, type Pictures, pictureOf, type Surface } from './pictures';
 
@@ -42,6 +43,10 @@ interface Running extends Job {
   cancelled: boolean;
   task?: RenderTask;
 }
+
+/** Page `n` is on screen for `reading`. */
+const onScreen = (n: number, reading: Reading) =>
+  n === reading.page || (reading.half && n === reading.page + 1);
 
 /** What a picture was drawn for: a full drawing fits one view size; any preview will do. */
 export const drawKey = (quality: Quality, reading: Reading, pixelRatio: number) =>
@@ -132,9 +137,8 @@ export class PageDrawer {
         jobs.some((job) => job.page === running.page && job.quality === running.quality);
       // A page on screen that needs drawing goes before any page ahead.
       const first = jobs[0];
-      const onScreen = (n: number) =>
-        n === reading.page || (reading.half && n === reading.page + 1);
-      const preempted = first !== undefined && onScreen(first.page) && !onScreen(running.page);
+      const preempted =
+        first !== undefined && onScreen(first.page, reading) && !onScreen(running.page, reading);
       if (!wanted || preempted) this.#cancel(running);
       return; // the next job starts when this one has ended
     }
@@ -180,6 +184,10 @@ export class PageDrawer {
       { ...picture, page: { width: base.width, height: base.height }, key: run.key },
       this.#reading?.page ?? run.page,
     );
+    // What the page keeps is drawn again at each new size; the other pages let theirs go.
+    if (this.#reading && onScreen(run.page, this.#reading)) {
+      await keepImagesAsBitmaps(proxy.objs);
+    }
   }
 
   /** Gives the surface's pixels back, once there is nothing more to draw. */
@@ -212,7 +220,7 @@ export class PageDrawer {
     const reading = this.#reading;
     if (this.#stopped || !reading) return;
     for (const [n, proxy] of this.#proxies) {
-      if (n === reading.page || (reading.half && n === reading.page + 1)) continue;
+      if (onScreen(n, reading)) continue;
       void proxy.then((page) => page.cleanup());
     }
   }
