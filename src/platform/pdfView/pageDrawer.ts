@@ -175,6 +175,15 @@ export class PageDrawer {
     surface.height = Math.floor(viewport.height);
     // pdf.js draws into an offscreen canvas as into a canvas element; its types name the element.
     run.task = proxy.render({ canvas: surface as unknown as HTMLCanvasElement, viewport });
+    // A page on screen keeps its images, which each new size draws again: pdf.js pauses the
+    // drawing where an image it waits for has come from the worker (and every few ms), and the
+    // image is made a bitmap before it is drawn. A page ahead lets its images go once drawn, and
+    // the conversion would cost it as much as drawing the frame once.
+    if (onScreen(run.page, reading)) {
+      run.task.onContinue = (goOn: () => void) => {
+        void keepImagesAsBitmaps(proxy.objs).then(goOn);
+      };
+    }
     await run.task.promise;
     if (run.cancelled) return;
     const picture = pictureOf(surface);
@@ -184,10 +193,6 @@ export class PageDrawer {
       { ...picture, page: { width: base.width, height: base.height }, key: run.key },
       this.#reading?.page ?? run.page,
     );
-    // What the page keeps is drawn again at each new size; the other pages let theirs go.
-    if (this.#reading && onScreen(run.page, this.#reading)) {
-      await keepImagesAsBitmaps(proxy.objs);
-    }
   }
 
   /** Gives the surface's pixels back, once there is nothing more to draw. */
