@@ -26,13 +26,18 @@ interface Drawing {
   scale: number;
   finish: () => void;
   cancel: jest.Mock;
+  /** What the view set on pdf.js's render task: how it goes on where the drawing pauses. */
+  task: { onContinue?: (goOn: () => void) => void };
 }
 
 /**
  * A document of `pages` pages; `rendered` lists the page of each drawing started. Drawings end
  * at once unless `held`: then each waits in `drawings` for its `finish`.
  */
-function fakeDocument(pages: number, { held = false } = {}) {
+function fakeDocument(
+  pages: number,
+  { held = false, pageObjects = (_: number): unknown => [] } = {},
+) {
   const rendered: number[] = [];
   /** What each drawing was drawn on. */
   const surfaces: unknown[] = [];
@@ -56,11 +61,13 @@ function fakeDocument(pages: number, { held = false } = {}) {
             fail = reject;
           });
           const cancel = jest.fn(() => fail(new Error('Rendering cancelled')));
-          drawings.push({ page: n, scale: viewport.width / PAGE.width, finish, cancel });
+          const task = { promise, cancel };
+          drawings.push({ page: n, scale: viewport.width / PAGE.width, finish, cancel, task });
           if (!held) finish();
-          return { promise, cancel };
+          return task;
         },
         cleanup: jest.fn(),
+        objs: pageObjects(n),
       }),
   };
   jest.mocked(getDocument).mockReturnValue({ promise: Promise.resolve(doc), destroy } as never);
@@ -235,6 +242,44 @@ describe('PdfView on the web', () => {
     await settle();
     expect(shownCanvas()).not.toBe(old);
     expect(old.width).toBe(0);
+  });
+
+  it("makes the decoded images of a page on screen bitmaps before they are drawn, and leaves a page ahead's as they are", async () => {
+    class Frame {
+      close = jest.fn();
+    }
+    const convert = jest.fn((frame: Frame) => Promise.resolve({ from: frame, close: jest.fn() }));
+    Object.assign(globalThis, { VideoFrame: Frame, createImageBitmap: convert });
+    const images = new Map<number, Map<string, unknown>>();
+    const objects = (n: number) => {
+      const kept = new Map<string, unknown>([
+        ['img_1', { width: 9, height: 9, bitmap: new Frame() }],
+      ]);
+      images.set(n, kept);
+      return Object.assign(kept, { resolve: (id: string, data: unknown) => kept.set(id, data) });
+    };
+    try {
+      const { drawings } = fakeDocument(3, { held: true, pageObjects: objects });
+      await show();
+      // What pdf.js would draw as it goes on.
+      const goOn = jest.fn(() => images.get(1)!.get('img_1'));
+      drawings[0]!.task.onContinue!(goOn);
+      await settle();
+      expect(goOn.mock.results[0]?.value).toMatchObject({
+        width: 9,
+        bitmap: { from: expect.any(Frame) },
+      });
+      drawings[0]!.finish();
+      await settle();
+      // Page 2, ahead: it lets its images go once drawn.
+      expect(drawings[1]!.page).toBe(2);
+      expect(drawings[1]!.task.onContinue).toBeUndefined();
+      expect(convert).toHaveBeenCalledTimes(1);
+    } finally {
+      const global = globalThis as Record<string, unknown>;
+      delete global.VideoFrame;
+      delete global.createImageBitmap;
+    }
   });
 
   it('moves to the asked page, kept within the document, and reports only where it stopped short', async () => {
