@@ -27,7 +27,7 @@ interface Drawing {
   finish: () => void;
   cancel: jest.Mock;
   /** What the view set on pdf.js's render task: how it goes on where the drawing pauses. */
-  task: { onContinue?: (goOn: () => void) => void };
+  task: { promise: Promise<void>; onContinue?: (goOn: () => void) => void };
 }
 
 /**
