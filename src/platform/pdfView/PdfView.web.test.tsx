@@ -26,8 +26,6 @@ interface Drawing {
   scale: number;
   finish: () => void;
   cancel: jest.Mock;
-  /** What the view set on pdf.js's render task: how it goes on where the drawing pauses. */
-  task: { promise: Promise<void>; onContinue?: (goOn: () => void) => void };
 }
 
 /**
@@ -61,10 +59,9 @@ function fakeDocument(
             fail = reject;
           });
           const cancel = jest.fn(() => fail(new Error('Rendering cancelled')));
-          const task = { promise, cancel };
-          drawings.push({ page: n, scale: viewport.width / PAGE.width, finish, cancel, task });
+          drawings.push({ page: n, scale: viewport.width / PAGE.width, finish, cancel });
           if (!held) finish();
-          return task;
+          return { promise, cancel };
         },
         cleanup: jest.fn(),
         objs: pageObjects(n),
@@ -244,12 +241,13 @@ describe('PdfView on the web', () => {
     expect(old.width).toBe(0);
   });
 
-  it("makes the decoded images of a page on screen bitmaps before they are drawn, and leaves a page ahead's as they are", async () => {
+  it("makes the decoded images of a page on screen bitmaps once its picture is painted, and leaves a page ahead's as they are", async () => {
     class Frame {
       close = jest.fn();
     }
     const convert = jest.fn((frame: Frame) => Promise.resolve({ from: frame, close: jest.fn() }));
     Object.assign(globalThis, { VideoFrame: Frame, createImageBitmap: convert });
+    const paint = jest.spyOn(window, 'requestAnimationFrame');
     const images = new Map<number, Map<string, unknown>>();
     const objects = (n: number) => {
       const kept = new Map<string, unknown>([
@@ -261,21 +259,25 @@ describe('PdfView on the web', () => {
     try {
       const { drawings } = fakeDocument(3, { held: true, pageObjects: objects });
       await show();
-      // What pdf.js would draw as it goes on.
-      const goOn = jest.fn(() => images.get(1)!.get('img_1'));
-      drawings[0]!.task.onContinue!(goOn);
+      drawings[0]!.finish();
       await settle();
-      expect(goOn.mock.results[0]?.value).toMatchObject({
+      // Not before the frame that shows page 1, and nothing else is drawn meanwhile.
+      expect(convert).not.toHaveBeenCalled();
+      expect(drawings).toHaveLength(1);
+      expect(paint).toHaveBeenCalled();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(images.get(1)!.get('img_1')).toMatchObject({
         width: 9,
         bitmap: { from: expect.any(Frame) },
       });
-      drawings[0]!.finish();
-      await settle();
-      // Page 2, ahead: it lets its images go once drawn.
-      expect(drawings[1]!.page).toBe(2);
-      expect(drawings[1]!.task.onContinue).toBeUndefined();
+      expect(drawings.map((drawing) => drawing.page)).toEqual([1, 2]);
+      drawings[1]!.finish();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // Page 2, ahead, lets its images go once drawn.
       expect(convert).toHaveBeenCalledTimes(1);
+      expect(images.get(2)!.get('img_1')).toMatchObject({ bitmap: expect.any(Frame) });
     } finally {
+      paint.mockRestore();
       const global = globalThis as Record<string, unknown>;
       delete global.VideoFrame;
       delete global.createImageBitmap;

@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
-import { keepImagesAsBitmaps } from './pageImages';
+import { holdsFrames, keepImagesAsBitmaps } from './pageImages';
 import { fitPage, type Size } from './pageLayout';
 import { newSurface, PICTURE_BUDGET, type Pictures, pictureOf, type Surface } from './pictures';
 
@@ -43,6 +43,10 @@ interface Running extends Job {
   cancelled: boolean;
   task?: RenderTask;
 }
+
+/** Resolves once the frame after this one has been painted. */
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** Page `n` is on screen for `reading`. */
 const onScreen = (n: number, reading: Reading) =>
@@ -175,15 +179,6 @@ export class PageDrawer {
     surface.height = Math.floor(viewport.height);
     // pdf.js draws into an offscreen canvas as into a canvas element; its types name the element.
     run.task = proxy.render({ canvas: surface as unknown as HTMLCanvasElement, viewport });
-    // A page on screen keeps its images, which each new size draws again: pdf.js pauses the
-    // drawing where an image it waits for has come from the worker (and every few ms), and the
-    // image is made a bitmap before it is drawn. A page ahead lets its images go once drawn, and
-    // the conversion would cost it as much as drawing the frame once.
-    if (onScreen(run.page, reading)) {
-      run.task.onContinue = (goOn: () => void) => {
-        void keepImagesAsBitmaps(proxy.objs).then(goOn);
-      };
-    }
     await run.task.promise;
     if (run.cancelled) return;
     const picture = pictureOf(surface);
@@ -193,6 +188,18 @@ export class PageDrawer {
       { ...picture, page: { width: base.width, height: base.height }, key: run.key },
       this.#reading?.page ?? run.page,
     );
+    // A page on screen keeps its images, which each new size draws again; a page ahead lets
+    // them go once drawn, and turns in quick succession come past each page once. Converting
+    // holds the main thread about as long as drawing the frame did: the picture is painted first.
+    if (
+      run.quality === 'full' &&
+      !reading.fast &&
+      onScreen(run.page, reading) &&
+      holdsFrames(proxy.objs)
+    ) {
+      await afterPaint();
+      if (!run.cancelled) await keepImagesAsBitmaps(proxy.objs);
+    }
   }
 
   /** Gives the surface's pixels back, once there is nothing more to draw. */

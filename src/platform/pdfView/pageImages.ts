@@ -13,6 +13,13 @@ const frameOf = (data: unknown): VideoFrame | undefined => {
   return bitmap instanceof VideoFrame ? bitmap : undefined;
 };
 
+/** Whether any of a page's images is a decoded frame (`keepImagesAsBitmaps`). */
+export function holdsFrames(objs: PDFPageProxy['objs']): boolean {
+  if (typeof VideoFrame === 'undefined') return false;
+  for (const [, data] of objs as Iterable<[string, unknown]>) if (frameOf(data)) return true;
+  return false;
+}
+
 /**
  * Gives pdf.js bitmaps in place of the video frames that the browser's image decoder made of a
  * page's JPEGs. A canvas converts a frame from YUV at its full size each time it draws it (a

@@ -1,6 +1,6 @@
 import type { PDFPageProxy } from 'pdfjs-dist';
 
-import { keepImagesAsBitmaps } from './pageImages';
+import { holdsFrames, keepImagesAsBitmaps } from './pageImages';
 
 /** What the browser's image decoder hands pdf.js: a frame, closed once done with. */
 class FakeFrame {
@@ -69,9 +69,11 @@ describe('keepImagesAsBitmaps', () => {
     objs.resolve('img_p0_2', drawnByPdfjs);
     objs.resolve('pattern_p0_1', pattern);
     objs.resolve('img_p0_3', null);
+    expect(holdsFrames(asObjs(objs))).toBe(true);
     const kept = keepImagesAsBitmaps(asObjs(objs));
     await finishAll();
     await kept;
+    expect(holdsFrames(asObjs(objs))).toBe(false);
     const image = objs.get('img_p0_1') as typeof decoded;
     expect(image).toEqual({ ...decoded, bitmap: expect.any(FakeBitmap) });
     expect((image.bitmap as unknown as FakeBitmap).from).toBe(frame);
