@@ -32,7 +32,10 @@ interface Drawing {
  * A document of `pages` pages; `rendered` lists the page of each drawing started. Drawings end
  * at once unless `held`: then each waits in `drawings` for its `finish`.
  */
-function fakeDocument(pages: number, { held = false } = {}) {
+function fakeDocument(
+  pages: number,
+  { held = false, pageObjects = (_: number): unknown => [] } = {},
+) {
   const rendered: number[] = [];
   /** What each drawing was drawn on. */
   const surfaces: unknown[] = [];
@@ -61,6 +64,7 @@ function fakeDocument(pages: number, { held = false } = {}) {
           return { promise, cancel };
         },
         cleanup: jest.fn(),
+        objs: pageObjects(n),
       }),
   };
   jest.mocked(getDocument).mockReturnValue({ promise: Promise.resolve(doc), destroy } as never);
@@ -235,6 +239,49 @@ describe('PdfView on the web', () => {
     await settle();
     expect(shownCanvas()).not.toBe(old);
     expect(old.width).toBe(0);
+  });
+
+  it("makes the decoded images of a page on screen bitmaps once its picture is painted, and leaves a page ahead's as they are", async () => {
+    class Frame {
+      close = jest.fn();
+    }
+    const convert = jest.fn((frame: Frame) => Promise.resolve({ from: frame, close: jest.fn() }));
+    Object.assign(globalThis, { VideoFrame: Frame, createImageBitmap: convert });
+    const paint = jest.spyOn(window, 'requestAnimationFrame');
+    const images = new Map<number, Map<string, unknown>>();
+    const objects = (n: number) => {
+      const kept = new Map<string, unknown>([
+        ['img_1', { width: 9, height: 9, bitmap: new Frame() }],
+      ]);
+      images.set(n, kept);
+      return Object.assign(kept, { resolve: (id: string, data: unknown) => kept.set(id, data) });
+    };
+    try {
+      const { drawings } = fakeDocument(3, { held: true, pageObjects: objects });
+      await show();
+      drawings[0]!.finish();
+      await settle();
+      // Not before the frame that shows page 1, and nothing else is drawn meanwhile.
+      expect(convert).not.toHaveBeenCalled();
+      expect(drawings).toHaveLength(1);
+      expect(paint).toHaveBeenCalled();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(images.get(1)!.get('img_1')).toMatchObject({
+        width: 9,
+        bitmap: { from: expect.any(Frame) },
+      });
+      expect(drawings.map((drawing) => drawing.page)).toEqual([1, 2]);
+      drawings[1]!.finish();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // Page 2, ahead, lets its images go once drawn.
+      expect(convert).toHaveBeenCalledTimes(1);
+      expect(images.get(2)!.get('img_1')).toMatchObject({ bitmap: expect.any(Frame) });
+    } finally {
+      paint.mockRestore();
+      const global = globalThis as Record<string, unknown>;
+      delete global.VideoFrame;
+      delete global.createImageBitmap;
+    }
   });
 
   it('moves to the asked page, kept within the document, and reports only where it stopped short', async () => {

@@ -1,5 +1,6 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
+import { holdsFrames, keepImagesAsBitmaps } from './pageImages';
 import { fitPage, type Size } from './pageLayout';
 import { newSurface, PICTURE_BUDGET, type Pictures, pictureOf, type Surface } from './pictures';
 
@@ -42,6 +43,14 @@ interface Running extends Job {
   cancelled: boolean;
   task?: RenderTask;
 }
+
+/** Resolves once the frame after this one has been painted. */
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+/** Page `n` is on screen for `reading`. */
+const onScreen = (n: number, reading: Reading) =>
+  n === reading.page || (reading.half && n === reading.page + 1);
 
 /** What a picture was drawn for: a full drawing fits one view size; any preview will do. */
 export const drawKey = (quality: Quality, reading: Reading, pixelRatio: number) =>
@@ -132,9 +141,8 @@ export class PageDrawer {
         jobs.some((job) => job.page === running.page && job.quality === running.quality);
       // A page on screen that needs drawing goes before any page ahead.
       const first = jobs[0];
-      const onScreen = (n: number) =>
-        n === reading.page || (reading.half && n === reading.page + 1);
-      const preempted = first !== undefined && onScreen(first.page) && !onScreen(running.page);
+      const preempted =
+        first !== undefined && onScreen(first.page, reading) && !onScreen(running.page, reading);
       if (!wanted || preempted) this.#cancel(running);
       return; // the next job starts when this one has ended
     }
@@ -180,6 +188,18 @@ export class PageDrawer {
       { ...picture, page: { width: base.width, height: base.height }, key: run.key },
       this.#reading?.page ?? run.page,
     );
+    // A page on screen keeps its images, which each new size draws again; a page ahead lets
+    // them go once drawn, and turns in quick succession come past each page once. Converting
+    // holds the main thread about as long as drawing the frame did: the picture is painted first.
+    if (
+      run.quality === 'full' &&
+      !reading.fast &&
+      onScreen(run.page, reading) &&
+      holdsFrames(proxy.objs)
+    ) {
+      await afterPaint();
+      if (!run.cancelled) await keepImagesAsBitmaps(proxy.objs);
+    }
   }
 
   /** Gives the surface's pixels back, once there is nothing more to draw. */
@@ -212,7 +232,7 @@ export class PageDrawer {
     const reading = this.#reading;
     if (this.#stopped || !reading) return;
     for (const [n, proxy] of this.#proxies) {
-      if (n === reading.page || (reading.half && n === reading.page + 1)) continue;
+      if (onScreen(n, reading)) continue;
       void proxy.then((page) => page.cleanup());
     }
   }
