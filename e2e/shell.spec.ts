@@ -3,7 +3,7 @@ import { EASY_PIECE_IDS, INITIAL_FAVORITE_IDS, POPULAR_PIECE_IDS } from '../src/
 import { expect, test } from './fixtures';
 import { BrowsePage } from './pages/BrowsePage';
 import { PiecePage } from './pages/PiecePage';
-import { ShellPage } from './pages/ShellPage';
+import { asReturningVisitor, ShellPage } from './pages/ShellPage';
 import { TAB_LABELS, TabBar } from './pages/TabBar';
 
 const pieces = catalogue as Record<string, { id: string; name: string }>;
@@ -14,6 +14,7 @@ test.describe('app shell', () => {
   }) => {
     const shell = new ShellPage(page);
     const tabBar = new TabBar(page);
+    await asReturningVisitor(page);
     const release = await shell.holdCatalogue();
     await shell.open();
 
