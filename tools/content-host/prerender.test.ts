@@ -23,8 +23,14 @@ describe('previewPage', () => {
     expect(page).toMatch(
       /<style id="page-preview-style">[^<]*\.r-1\{display:flex\}<\/style><\/head>/,
     );
-    // The guard runs right after the picture, before the app's code.
-    expect(page.indexOf(PREVIEW_GUARD)).toBeLessThan(page.indexOf('index-0.js'));
+  });
+
+  it('fetches the app’s code as the page arrives and leaves starting it to the guard', () => {
+    expect(page).not.toMatch(/<script src=/);
+    expect(page).toContain(
+      '<link rel="preload" href="/_expo/static/js/web/index-0.js" as="script" fetchpriority="low">',
+    );
+    expect(page).toContain(`</div><script>${PREVIEW_GUARD}</script>`);
   });
 
   it('keeps captured text from ending its element or starting markup', () => {
@@ -45,8 +51,11 @@ describe('previewPage', () => {
     expect(scripts).toHaveLength(1);
   });
 
-  it('refuses a page it cannot place the picture in', () => {
-    expect(() => previewPage('<html><body></body></html>', BROWSE)).toThrow(/app root/);
+  it.each([
+    ['<html><body></body></html>', /app root/],
+    [SHELL.replace(/<script[^]*<\/script>/, ''), /none of the app’s scripts/],
+  ])('refuses a page it cannot place the picture in', (shell, error) => {
+    expect(() => previewPage(shell, BROWSE)).toThrow(error);
   });
 });
 
@@ -93,14 +102,19 @@ interface Visit {
   saved?: string | null | Error;
 }
 
-/** Runs the guard on a page holding the picture of `/browse`; true when the picture stays. */
-function pictureStays({
+const CODE = ['/runtime.js', '/common.js', '/index.js'];
+
+/**
+ * Runs the guard on a page holding the picture of `/browse` and preloading the app's code:
+ * whether the picture stays, which scripts it starts at once, and which once a frame is shown.
+ */
+function runGuard({
   path = '/browse',
   width = 390,
   height = 844,
   moreContrast = false,
   saved = null,
-}: Visit): boolean {
+}: Visit) {
   interface Element {
     getAttribute(name: string): string | null;
     parentNode: { removeChild(): void };
@@ -112,14 +126,26 @@ function pictureStays({
   });
   elements.set('page-preview', element('page-preview', '/browse'));
   elements.set('page-preview-style', element('page-preview-style'));
-  const document = { getElementById: (id: string) => elements.get(id) ?? null };
+  const started: string[] = [];
+  const document = {
+    getElementById: (id: string) => elements.get(id) ?? null,
+    querySelectorAll: () => CODE.map((href) => ({ getAttribute: () => href })),
+    createElement: () => ({ src: '', async: true }),
+    body: {
+      appendChild: (script: { src: string; async: boolean }) => {
+        expect(script.async).toBe(false); // run in order
+        started.push(script.src);
+      },
+    },
+  };
   const localStorage = {
     getItem: () => {
       if (saved instanceof Error) throw saved;
       return saved;
     },
   };
-  const matchMedia = () => ({ matches: moreContrast });
+  const later: (() => void)[] = [];
+  const frames: (() => void)[] = [];
   new Function(
     'document',
     'location',
@@ -127,11 +153,26 @@ function pictureStays({
     'innerHeight',
     'matchMedia',
     'localStorage',
+    'requestAnimationFrame',
+    'setTimeout',
     PREVIEW_GUARD,
-  )(document, { pathname: path }, width, height, matchMedia, localStorage);
+  )(
+    document,
+    { pathname: path },
+    width,
+    height,
+    () => ({ matches: moreContrast }),
+    localStorage,
+    (frame: () => void) => frames.push(frame),
+    (task: () => void) => later.push(task),
+  );
   const stays = elements.has('page-preview');
   expect(elements.has('page-preview-style')).toBe(stays);
-  return stays;
+  const atOnce = [...started];
+  // The frame is drawn, then the tasks that were waiting run.
+  frames.forEach((frame) => frame());
+  later.forEach((task) => task());
+  return { stays, atOnce, all: started };
 }
 
 describe('the guard in the page', () => {
@@ -147,6 +188,10 @@ describe('the guard in the page', () => {
     ['a phone on its side', false, { width: 844, height: 390 }],
     ['more contrast asked for', false, { moreContrast: true }],
   ])('%s: kept %s', (_, stays, visit) => {
-    expect(pictureStays(visit)).toBe(stays);
+    const run = runGuard(visit);
+    expect(run.stays).toBe(stays);
+    // The app's code starts once, in order: after the picture is drawn, or at once without it.
+    expect(run.all).toEqual(CODE);
+    expect(run.atOnce).toEqual(stays ? [] : CODE);
   });
 });

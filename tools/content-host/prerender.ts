@@ -25,11 +25,48 @@ const PHONE_WIDTHS = { min: 320, max: 480 };
 /** Pages drawn at the same time. */
 const AT_ONCE = 6;
 
+/** How long the app's code waits for the frame that shows the picture, at most. */
+const FIRST_FRAME_WAIT_MS = 500;
+
 /**
- * Runs where the picture stands, before the first paint. Plain ES5: it is the only script that
- * runs before the app's code, in any browser that opens the page.
+ * Runs where the picture stands, before the first paint. It takes the picture away where it
+ * would be wrong, then starts the app's code (which the page preloads, in order): at once
+ * without a picture, after the frame that shows it otherwise, so that a slow phone shows the
+ * screen before it spends a long task evaluating the code. Plain ES5: it is the only script
+ * that runs before the app's, in any browser that opens the page.
  */
-export const PREVIEW_GUARD = `(function(){var p=document.getElementById(${JSON.stringify(PAGE_PREVIEW_ID)});if(!p)return;var keep=false;try{var trim=function(a){return a.replace(/\\/+$/,'')};keep=trim(location.pathname)===trim(p.getAttribute('data-address')||'')&&innerWidth>=${PHONE_WIDTHS.min}&&innerWidth<=${PHONE_WIDTHS.max}&&innerHeight>=innerWidth&&!matchMedia('(prefers-contrast: more)').matches&&localStorage.getItem(${JSON.stringify(STORAGE_KEY)})===null}catch(e){}if(!keep){p.parentNode.removeChild(p);var s=document.getElementById(${JSON.stringify(PAGE_PREVIEW_STYLE_ID)});if(s)s.parentNode.removeChild(s)}})();`;
+export const PREVIEW_GUARD = `(function () {
+  var picture = document.getElementById(${JSON.stringify(PAGE_PREVIEW_ID)});
+  var keep = false;
+  try {
+    var trim = function (path) { return path.replace(/\\/+$/, ''); };
+    keep = picture !== null &&
+      trim(location.pathname) === trim(picture.getAttribute('data-address') || '') &&
+      innerWidth >= ${PHONE_WIDTHS.min} && innerWidth <= ${PHONE_WIDTHS.max} && innerHeight >= innerWidth &&
+      !matchMedia('(prefers-contrast: more)').matches &&
+      localStorage.getItem(${JSON.stringify(STORAGE_KEY)}) === null;
+  } catch (error) {}
+  if (picture && !keep) {
+    picture.parentNode.removeChild(picture);
+    var style = document.getElementById(${JSON.stringify(PAGE_PREVIEW_STYLE_ID)});
+    if (style) style.parentNode.removeChild(style);
+  }
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    var code = document.querySelectorAll('link[rel="preload"][as="script"]');
+    for (var i = 0; i < code.length; i++) {
+      var script = document.createElement('script');
+      script.src = code[i].getAttribute('href');
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  };
+  if (!keep) return start();
+  requestAnimationFrame(function () { setTimeout(start, 0); });
+  setTimeout(start, ${FIRST_FRAME_WAIT_MS});
+})();`;
 
 export interface Preview {
   /** The address the picture is of, as the browser's `location.pathname` gives it. */
@@ -59,6 +96,8 @@ export function openingAddresses(builtInCatalogue: string): string[] {
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
+/** A script of the export's page: `<script src="…" defer></script>`. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -78,9 +117,16 @@ export function previewPage(shell: string, preview: Preview): string {
   const picture =
     `<div id="${PAGE_PREVIEW_ID}" data-address="${escapeAttribute(preview.address)}" inert aria-hidden="true">` +
     `${preview.markup}</div><script>${PREVIEW_GUARD}</script>`;
-  return shell
+  // The app's scripts are fetched as the page arrives and started by the guard.
+  const scripts: string[] = [];
+  const withoutScripts = shell.replace(APP_SCRIPT, (_, src: string) => {
+    scripts.push(`<link rel="preload" href="${src}" as="script" fetchpriority="low">`);
+    return '';
+  });
+  if (scripts.length === 0) throw new Error('the exported page names none of the app’s scripts');
+  return withoutScripts
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeText(preview.title)}</title>`)
-    .replace('</head>', () => `${style}</head>`)
+    .replace('</head>', () => `${scripts.join('')}${style}</head>`)
     .replace(ROOT_ELEMENT, () => ROOT_ELEMENT + picture);
 }
 
