@@ -43,7 +43,8 @@ test.describe('app shell', () => {
     });
     await page.goto('/browse');
     await expect(new BrowsePage(page).title(191)).toBeVisible();
-    await expect(page.locator('link[rel="preload"]')).toHaveCount(3);
+    // The faces and the catalogue; the app's own scripts are named beside them.
+    await expect(page.locator('link[rel="preload"]:not([as="script"])')).toHaveCount(3);
     expect(fetched.sort()).toEqual([
       '/assets/assets/fonts/web/Nunito_400Regular.woff2',
       '/assets/assets/fonts/web/Nunito_700Bold.woff2',
