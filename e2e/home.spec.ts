@@ -5,6 +5,7 @@ import type { Piece } from '../src/data/piece';
 import { pieceCardName } from '../src/screens/pieces/pieceNames';
 import { expect, test } from './fixtures';
 import { type HomeRow, HomePage } from './pages/HomePage';
+import { asReturningVisitor } from './pages/ShellPage';
 
 const pieces = catalogue as Record<string, Piece>;
 
@@ -101,6 +102,7 @@ test.describe('Home screen', () => {
 
   test('shows its look-alike placeholder until the catalogue has loaded', async ({ page }) => {
     const home = new HomePage(page);
+    await asReturningVisitor(page);
     const release = await home.holdCatalogueRequests();
     await page.goto('/');
     await expect(home.randomPieceButton()).toBeVisible();
@@ -109,6 +111,23 @@ test.describe('Home screen', () => {
     await page.screenshot({ path: 'test-results/home-skeleton-phone.png' });
     release();
     await expect(home.rowTitles()).toHaveText(ROWS.map(([row]) => row));
+  });
+
+  test('shows a first visit Home as the page drew it until the catalogue has loaded', async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    const release = await home.holdCatalogueRequests();
+    await page.goto('/');
+    await expect(page.getByText('Random Piece', { exact: true })).toBeVisible();
+    for (const [row] of ROWS) await expect(page.getByText(row, { exact: true })).toBeVisible();
+    // The drawing cannot be pressed or read out: the app is not there yet.
+    await expect(home.randomPieceButton()).toHaveCount(0);
+    await expect(home.rowTitles()).toHaveCount(0);
+    release();
+    await expect(home.rowTitles()).toHaveText(ROWS.map(([row]) => row));
+    await expect(home.randomPieceButton()).toBeVisible();
+    await expect(page.getByText('Random Piece', { exact: true })).toHaveCount(1);
   });
 
   test.describe('on a tablet', () => {

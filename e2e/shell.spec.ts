@@ -3,7 +3,7 @@ import { EASY_PIECE_IDS, INITIAL_FAVORITE_IDS, POPULAR_PIECE_IDS } from '../src/
 import { expect, test } from './fixtures';
 import { BrowsePage } from './pages/BrowsePage';
 import { PiecePage } from './pages/PiecePage';
-import { ShellPage } from './pages/ShellPage';
+import { asReturningVisitor, ShellPage } from './pages/ShellPage';
 import { TAB_LABELS, TabBar } from './pages/TabBar';
 
 const pieces = catalogue as Record<string, { id: string; name: string }>;
@@ -14,6 +14,7 @@ test.describe('app shell', () => {
   }) => {
     const shell = new ShellPage(page);
     const tabBar = new TabBar(page);
+    await asReturningVisitor(page);
     const release = await shell.holdCatalogue();
     await shell.open();
 
@@ -42,7 +43,8 @@ test.describe('app shell', () => {
     });
     await page.goto('/browse');
     await expect(new BrowsePage(page).title(191)).toBeVisible();
-    await expect(page.locator('link[rel="preload"]')).toHaveCount(3);
+    // The faces and the catalogue; the app's own scripts are named beside them.
+    await expect(page.locator('link[rel="preload"]:not([as="script"])')).toHaveCount(3);
     expect(fetched.sort()).toEqual([
       '/assets/assets/fonts/web/Nunito_400Regular.woff2',
       '/assets/assets/fonts/web/Nunito_700Bold.woff2',

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { INITIAL_FAVORITE_IDS } from '../../src/data/curatedLists';
 import type { ToastOptions } from '../../src/store/toasts';
 
 const CATALOGUE_ROUTE = '**/data/pieces.json';
@@ -55,4 +56,17 @@ export class ShellPage {
       : this.page.getByRole('status').or(this.page.getByRole('alert'));
     return regions.getByRole('button', { name: message, exact: true });
   }
+}
+
+/**
+ * Opens the page as a visitor who has been before: their saved choices (the first favourites)
+ * are there, so the page's drawing of a new visitor's screen is not shown.
+ */
+export async function asReturningVisitor(page: Page): Promise<void> {
+  await page.addInitScript(
+    (saved) => {
+      if (localStorage.getItem('root') === null) localStorage.setItem('root', saved);
+    },
+    JSON.stringify({ favorites: INITIAL_FAVORITE_IDS }),
+  );
 }

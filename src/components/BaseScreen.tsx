@@ -1,7 +1,8 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
+import { pagePreview } from '../platform/pagePreview';
 import { COLUMN_MAX_WIDTH, useTheme } from '../theme';
 import { Box } from './Box';
 import { Header } from './Header';
@@ -59,6 +60,9 @@ export function BaseScreen({
 }: BaseScreenProps) {
   const theme = useTheme();
   const focused = useIsFocused();
+
+  // The page's picture of the opening screen goes in the commit that draws the screen itself.
+  useLayoutEffect(() => pagePreview.dismiss(), []);
 
   // A new pair of actions while focused first blurs with the old one, then focuses with the new.
   useFocusEffect(

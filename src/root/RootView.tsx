@@ -5,6 +5,7 @@ import { Box, useTheme } from '../components';
 import { AppContainer } from '../components/AppContainer';
 import { AppNavigationContainer, opensAtHome } from '../navigation/AppNavigationContainer';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { pagePreview } from '../platform/pagePreview';
 import { SkeletonHome } from '../screens/home/SkeletonHome';
 import { PersistGate, persistor, store } from '../store';
 import { ThemeProvider } from '../theme';
@@ -18,11 +19,13 @@ function Loading() {
 
 /**
  * Store, the gate that waits for the saved user slice, the theme; then, until the catalogue has
- * loaded, the Home skeleton (at another address, only the background: no Home before that
- * screen), the navigation after, and the toast host drawn over either.
+ * loaded, the Home skeleton (at another address, or under the page's picture of the screen, only
+ * the background: no Home before that screen), the navigation after, and the toast host drawn
+ * over either.
  */
 export function RootView({ loaded }: { loaded: boolean }) {
-  const [atHome] = useState(opensAtHome);
+  // Under the page's own picture of Home, the skeleton would only be drawn unseen.
+  const [skeleton] = useState(() => opensAtHome() && !pagePreview.isShown());
   return (
     <AppContainer>
       <Provider store={store}>
@@ -32,7 +35,7 @@ export function RootView({ loaded }: { loaded: boolean }) {
               <AppNavigationContainer>
                 <RootNavigator />
               </AppNavigationContainer>
-            ) : atHome ? (
+            ) : skeleton ? (
               <SkeletonHome />
             ) : (
               <Loading />

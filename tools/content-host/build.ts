@@ -12,6 +12,7 @@ import { buildServiceWorker } from '../web-app/serviceWorker';
 import { appPolicy, BUILD_INFO_FILE, type BuildInfo } from './appFiles';
 import { precompress } from './encoding';
 import { addPreloads } from './preloads';
+import { openingAddresses, writePreviews } from './prerender';
 import { runExpo } from './expo';
 import { REPO_ROOT } from './repo';
 import { writeServerRules } from './serverRules';
@@ -30,6 +31,7 @@ const INPUT_TOOLS = [
   'tools/content-host/mime.ts',
   'tools/content-host/page.ts',
   'tools/content-host/preloads.ts',
+  'tools/content-host/prerender.ts',
   'tools/content-host/rules.ts',
   'tools/content-host/serverRules.ts',
   'tools/web-app/serviceWorker.ts',
@@ -92,6 +94,7 @@ export async function exportWeb(repoRoot: string, outDir: string): Promise<void>
     join(dir, BUILD_INFO_FILE),
     JSON.stringify(buildInfo(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, builtIn)),
   );
+  await writePreviews(dir, openingAddresses(builtIn), process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
   // The worker lists the files it precaches, compressed copies aside; it gets copies too.
   await buildServiceWorker(dir);
   await precompress(dir);

@@ -200,7 +200,11 @@ async function appReply(segments: readonly string[], appDir: string): Promise<Re
   const found = await appFileReply(root, segments);
   if (found) return found;
   if (!isAppPath(segments)) return undefined;
-  return appFileReply(root, ['index.html']);
+  // The page written for that address (with its screen drawn in), else the app's own.
+  return (
+    (segments.length > 0 ? await appFileReply(root, [...segments, 'index.html']) : undefined) ??
+    appFileReply(root, ['index.html'])
+  );
 }
 
 /** What the drawing of a score depends on; a change makes a new cache file. */

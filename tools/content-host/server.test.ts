@@ -23,6 +23,9 @@ const CATALOGUE = join(__dirname, 'fixtures', 'pieces.json');
 const INLINE_STYLE = 'body{margin:0}';
 const INLINE_SCRIPT = 'globalThis.started=Date.now()';
 const INDEX_HTML = `<!doctype html><title>Fixture app</title><style id="s">${INLINE_STYLE}</style><script>${INLINE_SCRIPT}</script><script src="/assets/app.js"></script>\n`;
+/** A piece whose page the build wrote with its screen drawn in. */
+const DRAWN_PIECE = '5b8f2c1e-3d4a-4e6f-9a0b-1c2d3e4f5a6b';
+const DRAWN_PIECE_HTML = '<!doctype html><title>Drawn piece</title>\n';
 const APP_JS = 'console.log("the fixture app has started");\n';
 // A bundle as the export names it, by a hash of its content; long enough to be worth compressing.
 const BUNDLE_JS = `${'export const greeting = "hello, pianist";\n'.repeat(200)}`;
@@ -77,6 +80,8 @@ beforeAll(async () => {
   const appDir = join(root, 'app');
   await mkdir(join(appDir, 'assets'), { recursive: true });
   await writeFile(join(appDir, 'index.html'), INDEX_HTML);
+  await mkdir(join(appDir, 'piece', DRAWN_PIECE), { recursive: true });
+  await writeFile(join(appDir, 'piece', DRAWN_PIECE, 'index.html'), DRAWN_PIECE_HTML);
   await writeFile(join(appDir, 'assets', 'app.js'), APP_JS);
   await writeFile(join(appDir, 'assets', 'font.woff2'), 'wOF2');
   await writeFile(join(appDir, BUNDLE), BUNDLE_JS);
@@ -232,6 +237,16 @@ describe('app', () => {
     expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(answer.body.toString()).toBe(INDEX_HTML);
   });
+
+  it.each([`/piece/${DRAWN_PIECE}`, `/piece/${DRAWN_PIECE}/`, `/piece/${DRAWN_PIECE}?from=link`])(
+    'answers %s with the page written for that address',
+    async (path) => {
+      const answer = await send(path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.body.toString()).toBe(DRAWN_PIECE_HTML);
+    },
+  );
 });
 
 describe('requests it refuses', () => {

@@ -24,6 +24,8 @@ const withNginx = nginxFound ? describe : describe.skip;
 const CATALOGUE = join(__dirname, 'fixtures', 'pieces.json');
 const INDEX_HTML =
   '<!doctype html><title>Fixture app</title><script>globalThis.started=1</script><script src="/assets/app.js"></script>\n';
+/** A piece whose page the build wrote with its screen drawn in. */
+const DRAWN_PIECE = '/piece/5b8f2c1e-3d4a-4e6f-9a0b-1c2d3e4f5a6b';
 const BUNDLE = `/_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
 const WORKER = `/assets/pdf.worker.min.${'fedcba9876543210'.repeat(2)}.mjs`;
 const SCORE = '/pieces/Etude/op_10_no_1.pdf';
@@ -87,6 +89,7 @@ function agreed({ status, headers }: Answer) {
 async function writeFixtureApp(appDir: string, contentOrigin: string): Promise<void> {
   const files: Record<string, string> = {
     'index.html': INDEX_HTML,
+    [`${DRAWN_PIECE.slice(1)}/index.html`]: '<!doctype html><title>Drawn piece</title>\n',
     'assets/app.js': 'console.log("started");\n',
     [BUNDLE.slice(1)]: 'export const greeting = "hello, pianist";\n'.repeat(200),
     [WORKER.slice(1)]: 'self.onmessage = () => {};\n'.repeat(50),
@@ -139,6 +142,8 @@ withNginx('the generated nginx configuration', () => {
     ['/browse/'], // the app reads it as /browse
     ['/piece/op.9.no.2'], // an id is no file name, whatever it holds
     ['/piece/unknown?from=bookmark'],
+    [DRAWN_PIECE], // the page written for it
+    [`${DRAWN_PIECE}/`],
     ['/index.html'],
     ['/assets/app.js'],
     [BUNDLE], // immutable
@@ -304,6 +309,7 @@ describe('the static-host files', () => {
     '/',
     '/browse',
     '/piece/op.9.no.2',
+    DRAWN_PIECE,
     '/index.html',
     BUNDLE,
     '/assets/missing',
@@ -313,13 +319,16 @@ describe('the static-host files', () => {
     // Not '/missing.js': such a host has no rule by extension, and answers it with the page.
   ])('_redirects answers %s as the host does', async (path) => {
     const ours = await send(host.port, path);
-    const file = await stat(join(appDir, path)).catch(() => undefined);
+    // Such hosts answer a folder's address with its index.html before any rule.
+    const isFile = async (name: string) => (await stat(name).catch(() => undefined))?.isFile();
+    const file = [join(appDir, path), join(appDir, path, 'index.html')];
+    const served = (await isFile(file[0]!)) ? file[0] : (await isFile(file[1]!)) ? file[1] : null;
     const rule = (await readFile(join(appDir, '_redirects'), 'utf8'))
       .split('\n')
       .map((line) => line.split(' '))
       .find(([pattern]) => pattern !== undefined && matches(pattern, path));
-    const theirs = file?.isFile()
-      ? { status: 200, page: path === '/index.html' }
+    const theirs = served
+      ? { status: 200, page: served === join(appDir, 'index.html') }
       : { status: Number(rule?.[2]), page: rule?.[1] === '/index.html' };
     expect(theirs).toEqual({
       status: ours.status,

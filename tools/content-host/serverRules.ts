@@ -88,12 +88,16 @@ export function nginxAppConfig(policy: string): string {
     // A name with a hash of its content never changes.
     ...block(`location ~* "${HASHED_NAME.source}"`, [...immutable, 'try_files $uri =404;']),
     // A piece is the app's address, whatever its id.
-    ...block('location ~ ^/piece/[^/]+/?$', [...revalidated, 'try_files /index.html =404;']),
+    ...block('location ~ ^/piece/[^/]+/?$', [
+      ...revalidated,
+      'try_files $uri/index.html /index.html =404;',
+    ]),
     // The content's and the export's folders hold files only: a missing one is a 404.
     ...block(`location ~ ^/(${folders})(/|$)`, [...revalidated, 'try_files $uri =404;']),
     // Anything else that names a file is one; what names none is the app's to resolve.
     ...block('location ~ \\.[^/]*$', [...revalidated, 'try_files $uri =404;']),
-    ...block('location /', [...revalidated, 'try_files $uri /index.html;']),
+    // An address with a page of its own (its screen drawn in) gets that page.
+    ...block('location /', [...revalidated, 'try_files $uri $uri/index.html /index.html;']),
   ];
   return `${lines.join('\n')}\n`;
 }

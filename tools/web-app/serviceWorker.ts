@@ -20,8 +20,18 @@ const WORKER_ENTRY = join(REPO_ROOT, 'src', 'serviceWorker', 'worker.ts');
 const APP_SHELL = [
   '**/*.{html,js,mjs,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,wasm}',
 ];
-/** The worker itself, build notes, and compressed copies (the host picks those per request). */
-const NOT_APP_SHELL = [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map', '**/*.br', '**/*.gz'];
+/**
+ * The worker itself, build notes, compressed copies (the host picks those per request), and the
+ * pages of single addresses: the worker answers every address with the app's own page.
+ */
+const NOT_APP_SHELL = [
+  SERVICE_WORKER_FILE,
+  'metadata.json',
+  '**/*.map',
+  '**/*.br',
+  '**/*.gz',
+  '*/**/index.html',
+];
 /** Above Workbox's default of 2 MB, which the main script could reach one day. */
 const LARGEST_FILE = 10 * 2 ** 20;
 

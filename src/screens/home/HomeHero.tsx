@@ -1,10 +1,12 @@
 import { APP_ICONS, Box, Button, useTheme } from '../../components';
 import { Image } from '../../components/Image';
 import { IMAGE_URL } from '../../theme';
-import { PORTRAIT_SIZE } from './portraitSize';
+import { PORTRAIT_ASPECT_RATIO, PORTRAIT_SIZE, PORTRAIT_WIDTH } from './portraitSize';
 
 const PORTRAIT_URI = `${IMAGE_URL}/tolvaneportrait.jpg`;
 const CORNER_RADIUS = 5;
+const FRAME = { aspectRatio: PORTRAIT_ASPECT_RATIO } as const;
+const PICTURE = { width: '100%', height: '100%', borderRadius: CORNER_RADIUS } as const;
 
 export interface HomeHeroProps {
   /** Without it the button does nothing, as on the loading placeholder. */
@@ -23,8 +25,8 @@ export function HomeHero({ onRandomPiece, portraitWanted = true }: HomeHeroProps
         alignSelf="center"
         marginTop={4}
         marginBottom={2}
-        width={PORTRAIT_SIZE.width}
-        height={PORTRAIT_SIZE.height}
+        width={PORTRAIT_WIDTH}
+        style={FRAME}
         borderRadius={CORNER_RADIUS}
         backgroundColor={theme.colors.background.paper}
         shadow={2}
@@ -38,11 +40,7 @@ export function HomeHero({ onRandomPiece, portraitWanted = true }: HomeHeroProps
             priority="high"
             transition={0}
             accessibilityLabel="Portrait of Tolvane"
-            style={{
-              width: PORTRAIT_SIZE.width,
-              height: PORTRAIT_SIZE.height,
-              borderRadius: CORNER_RADIUS,
-            }}
+            style={PICTURE}
           />
         ) : null}
       </Box>
@@ -51,7 +49,7 @@ export function HomeHero({ onRandomPiece, portraitWanted = true }: HomeHeroProps
         iconName={APP_ICONS.randomPiece.name}
         iconType={APP_ICONS.randomPiece.type}
         alignSelf="center"
-        width={PORTRAIT_SIZE.width}
+        width={PORTRAIT_WIDTH}
         marginBottom={4}
         onPress={onRandomPiece}
       />

@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Image } from '../../components/Image';
@@ -11,8 +12,15 @@ import { catalogueRefreshed } from '../../store/catalogue';
 import { IMAGE_URL } from '../../theme';
 import { pieceCardName } from '../pieces/pieceNames';
 import { HomeScreen } from './HomeScreen';
-import { PORTRAIT_SIZE } from './portraitSize';
+import { PORTRAIT_ASPECT_RATIO, PORTRAIT_WIDTH } from './portraitSize';
 import { openedPieceText, renderInApp } from '../testHarness';
+
+/** The host view nearest above `node`: what draws the box around it. */
+function hostAbove(node: ReactTestInstance): ReactTestInstance | null {
+  let above = node.parent;
+  while (above && typeof above.type !== 'string') above = above.parent;
+  return above;
+}
 
 jest.mock('expo-font', () =>
   jest
@@ -134,13 +142,18 @@ describe('HomeScreen', () => {
     expect(screen.getByText(openedPieceText(POPULAR_PIECE_IDS[1]!))).toBeOnTheScreen();
   });
 
-  it('draws the portrait at the portrait size and a button as wide as it', () => {
+  it('draws the portrait at its share of the screen and a button as wide as it', () => {
     renderInApp(HomeScreen);
     const portrait = screen.UNSAFE_getByType(Image);
     expect(portrait.props.uri).toBe(`${IMAGE_URL}/tolvaneportrait.jpg`);
-    expect(portrait.props.style).toMatchObject(PORTRAIT_SIZE);
+    // A share of the screen's width in the picture's proportions, filled by the picture.
+    expect(portrait.props.style).toMatchObject({ width: '100%', height: '100%' });
+    expect(hostAbove(portrait)).toHaveStyle({
+      width: PORTRAIT_WIDTH,
+      aspectRatio: PORTRAIT_ASPECT_RATIO,
+    });
     expect(screen.getByRole('button', { name: 'Random Piece' })).toHaveStyle({
-      width: PORTRAIT_SIZE.width,
+      width: PORTRAIT_WIDTH,
     });
   });
 

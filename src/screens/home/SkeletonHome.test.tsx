@@ -1,10 +1,18 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Image } from '../../components/Image';
 import { IMAGE_URL, TAB_BAR_HEIGHT } from '../../theme';
-import { PORTRAIT_SIZE } from './portraitSize';
+import { PORTRAIT_ASPECT_RATIO, PORTRAIT_WIDTH } from './portraitSize';
 import { SkeletonHome } from './SkeletonHome';
+
+/** The host view nearest above `node`: what draws the box around it. */
+function hostAbove(node: ReactTestInstance): ReactTestInstance | null {
+  let above = node.parent;
+  while (above && typeof above.type !== 'string') above = above.parent;
+  return above;
+}
 
 jest.mock('expo-font', () =>
   jest
@@ -32,9 +40,14 @@ describe('SkeletonHome', () => {
     expect(screen.getByText('My Tolvane')).toBeOnTheScreen();
     const portrait = screen.UNSAFE_getByType(Image);
     expect(portrait.props.uri).toBe(`${IMAGE_URL}/tolvaneportrait.jpg`);
-    expect(portrait.props.style).toMatchObject(PORTRAIT_SIZE);
+    // A share of the screen's width in the picture's proportions, filled by the picture.
+    expect(portrait.props.style).toMatchObject({ width: '100%', height: '100%' });
+    expect(hostAbove(portrait)).toHaveStyle({
+      width: PORTRAIT_WIDTH,
+      aspectRatio: PORTRAIT_ASPECT_RATIO,
+    });
     const button = screen.getByRole('button', { name: 'Random Piece' });
-    expect(button).toHaveStyle({ width: PORTRAIT_SIZE.width });
+    expect(button).toHaveStyle({ width: PORTRAIT_WIDTH });
     expect(() => fireEvent.press(button)).not.toThrow();
   });
 

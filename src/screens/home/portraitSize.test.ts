@@ -1,4 +1,4 @@
-import { portraitSize } from './portraitSize';
+import { portraitSize, portraitWidth } from './portraitSize';
 
 describe('portraitSize', () => {
   it.each([
@@ -22,4 +22,19 @@ describe('portraitSize', () => {
       expect(size.height).toBeCloseTo(height, 2);
     },
   );
+});
+
+describe('portraitWidth', () => {
+  it.each([
+    // A page drawn at one phone's width lays the portrait out the same at another's.
+    [390, 844, '50%'],
+    [800, 1280, '33.333333333333336%'],
+    [1200, 800, '33.333333333333336%'],
+    // Beyond the column the share would be of the column, not the screen: pixels.
+    [1440, 900, 255.92],
+  ])('a window %i × %i lays it out %s wide', (windowWidth, windowHeight, width) => {
+    const laidOut = portraitWidth(windowWidth, portraitSize(windowWidth, windowHeight));
+    if (typeof width === 'number') expect(laidOut).toBeCloseTo(width, 2);
+    else expect(laidOut).toBe(width);
+  });
 });

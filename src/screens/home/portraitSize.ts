@@ -1,3 +1,5 @@
+import type { DimensionValue } from 'react-native';
+
 import {
   COLUMN_MAX_WIDTH,
   ScreenSize,
@@ -34,3 +36,14 @@ export function portraitSize(windowWidth: number, windowHeight: number): Portrai
 
 /** From the window at start-up; it does not follow rotation or resizing. */
 export const PORTRAIT_SIZE = portraitSize(WINDOW_WIDTH, WINDOW_HEIGHT);
+
+/**
+ * The portrait's width as the layout takes it: up to the column's width a share of the screen's
+ * width, which any page drawn ahead of the app (at another phone's width) lays out the same.
+ */
+export function portraitWidth(windowWidth: number, size: PortraitSize): DimensionValue {
+  return windowWidth <= COLUMN_MAX_WIDTH ? `${(100 * size.width) / windowWidth}%` : size.width;
+}
+
+export const PORTRAIT_WIDTH = portraitWidth(WINDOW_WIDTH, PORTRAIT_SIZE);
+export const PORTRAIT_ASPECT_RATIO = 1 / HEIGHT_PER_WIDTH;

@@ -3,6 +3,7 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { DifficultyBar, Text } from '../../components';
 import { makePiece } from '../../data/testPieces';
+import { pagePreview } from '../../platform/pagePreview';
 import { PieceList } from './PieceList';
 import { renderInApp } from '../testHarness';
 
@@ -17,6 +18,9 @@ jest.mock('../../components', () => {
   const kit = jest.requireActual<typeof import('../../components')>('../../components');
   return { ...kit, DifficultyBar: jest.fn(kit.DifficultyBar) };
 });
+jest.mock('../../platform/pagePreview', () => ({
+  pagePreview: { isShown: jest.fn(() => false), dismiss: jest.fn() },
+}));
 const rowsDrawn = () => jest.mocked(DifficultyBar).mock.calls.length;
 
 const pieces = [makePiece({ name: 'First' }), makePiece({ name: 'Second' })];
@@ -38,6 +42,19 @@ describe('PieceList', () => {
     expect(screen.getAllByRole('button', { name: /^(First|Second)/ })).toHaveLength(2);
     expect(emptyShown).not.toHaveBeenCalled();
     expect(commits[0]).toEqual(['mount', 0]);
+  });
+
+  it('draws its rows with its screen under the page drawn ahead, which shows them already', () => {
+    jest.mocked(pagePreview.isShown).mockReturnValueOnce(true);
+    jest.mocked(DifficultyBar).mockClear();
+    const commits: [string, number][] = [];
+    const counted: ProfilerOnRenderCallback = (_id, phase) => commits.push([phase, rowsDrawn()]);
+    renderInApp(() => (
+      <Profiler id="list" onRender={counted}>
+        <PieceList pieces={pieces} empty={<Text>No pieces</Text>} />
+      </Profiler>
+    ));
+    expect(commits[0]).toEqual(['mount', pieces.length]);
   });
 
   it('shows the empty notice for a list without pieces', () => {

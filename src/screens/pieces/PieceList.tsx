@@ -1,9 +1,10 @@
-import { memo, type ReactElement, useDeferredValue } from 'react';
+import { memo, type ReactElement, useDeferredValue, useState } from 'react';
 
 import { ListFocus, ListView, type ListViewProps, Space } from '../../components';
 import type { Piece } from '../../data/piece';
 import { BREAK_POINT_KEY, SPACING_SIZE } from '../../theme';
 import { PieceListItem } from '../pieces/PieceListItem';
+import { pagePreview } from '../../platform/pagePreview';
 
 const TWO_COLUMNS = BREAK_POINT_KEY === 'xl';
 const COLUMNS = TWO_COLUMNS ? 2 : 1;
@@ -40,7 +41,10 @@ export const PieceList = memo(function PieceList({
   restartOnNewData,
   style,
 }: PieceListProps) {
-  const shown = useDeferredValue<readonly Piece[] | null>(pieces, null);
+  // Under the page's drawing of this screen no press waits for a frame: the rows come with it,
+  // or the drawing would give way to a screen without them.
+  const [atOnce] = useState(pagePreview.isShown);
+  const shown = useDeferredValue<readonly Piece[] | null>(pieces, atOnce ? undefined : null);
   return (
     <ListFocus flex={1}>
       <ListView
