@@ -84,6 +84,7 @@ export function PdfView({
   night = false,
   pageOverlay,
   onPageChanged,
+  onFirstPageDrawn,
   onSingleTap,
   onLoadError,
 }: PdfViewProps) {
@@ -132,6 +133,7 @@ export function PdfView({
             if (openedOn !== null) return;
             setOpenedOn(position.page);
             setShown(position.page);
+            onFirstPageDrawn?.();
           }}
           onPageChanged={(page: number) => {
             setShown(page);

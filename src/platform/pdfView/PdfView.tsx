@@ -92,6 +92,7 @@ export function PdfView({
   spread = false,
   pageOverlay,
   onPageChanged,
+  onFirstPageDrawn,
   onSingleTap,
   onLoadError,
 }: PdfViewProps) {
@@ -155,6 +156,8 @@ export function PdfView({
     });
   });
   const reportShown = useEffectEvent((shown: number) => onPageChanged(shown));
+  const firstDrawnOf = useRef<PDFDocumentProxy | null>(null);
+  const reportFirstDrawn = useEffectEvent(() => onFirstPageDrawn?.());
   // Told apart by how it failed: with no answer at all, the score may well be on the host.
   // pdf.js hands its loader's errors on in wrappers of its own, so a failure that is not
   // plainly the network's asks the host once more whether anything answers.
@@ -235,6 +238,12 @@ export function PdfView({
   useLayoutEffect(() => {
     if (followed.report !== undefined) reportShown(followed.report);
   }, [followed]);
+  const shownDrawn = doc !== null && drawn(shown);
+  useLayoutEffect(() => {
+    if (!shownDrawn || firstDrawnOf.current === doc) return;
+    firstDrawnOf.current = doc;
+    reportFirstDrawn();
+  }, [doc, shownDrawn]);
 
   const pageSlot = (n: number) =>
     trackRef.current?.querySelector<HTMLElement>(`[data-page="${n}"]`) ?? null;

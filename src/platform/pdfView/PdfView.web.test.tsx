@@ -72,6 +72,7 @@ function fakeDocument(
 }
 
 const onPageChanged = jest.fn();
+const onFirstPageDrawn = jest.fn();
 const onSingleTap = jest.fn();
 const onLoadError = jest.fn();
 let root: DomRoot;
@@ -102,6 +103,7 @@ async function show(
         position={props.position}
         night={props.night}
         onPageChanged={onPageChanged}
+        onFirstPageDrawn={onFirstPageDrawn}
         onSingleTap={onSingleTap}
         onLoadError={onLoadError}
       />,
@@ -185,6 +187,24 @@ describe('PdfView on the web', () => {
     }
     expect(new Set(rendered).size).toBe(50);
     expect(score().getAttribute('aria-label')).toBe('Page 50 of 50');
+  });
+
+  it('tells once that the page it opened on is drawn: when its picture is in, not when the file is', async () => {
+    const { drawings } = fakeDocument(10, { held: true });
+    const uri = 'https://host.example/first.pdf';
+    await showPage(uri, 3);
+    expect(onFirstPageDrawn).not.toHaveBeenCalled();
+    // A page ahead drawn first is not the page shown.
+    drawings.find((drawing) => drawing.page !== 3)?.finish();
+    await settle();
+    expect(onFirstPageDrawn).not.toHaveBeenCalled();
+    drawings.find((drawing) => drawing.page === 3)!.finish();
+    await settle();
+    expect(onFirstPageDrawn).toHaveBeenCalledTimes(1);
+    await showPage(uri, 4);
+    drawings.forEach((drawing) => drawing.finish());
+    await settle();
+    expect(onFirstPageDrawn).toHaveBeenCalledTimes(1);
   });
 
   it('draws ahead in the direction of reading', async () => {

@@ -68,6 +68,8 @@ export interface PdfViewProps {
    * page) and when the file ends before the page asked for.
    */
   onPageChanged: (page: number) => void;
+  /** The first page shown of the file has been drawn (once per file opened). */
+  onFirstPageDrawn?: () => void;
   /** A tap on a page (not a swipe). */
   onSingleTap: () => void;
   /**

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
@@ -8,10 +8,13 @@ import { systemAlert } from '../../platform/alert';
 import { downloadManager } from '../../platform/downloadManager';
 import { useKeepAwake } from '../../platform/keepAwake';
 import { PdfView, type PdfViewProps, prefetchScore } from '../../platform/pdfView';
+import { createAppStore } from '../../store';
+import { initialAppState, initialUserState } from '../../store/reducers';
 import { WINDOW_WIDTH } from '../../theme';
 import { favoriteName } from '../pieces/pieceNames';
 import { catalogueFacts } from './catalogueFacts';
 import { sheetMemory } from './sheetMemory';
+import { PieceApp } from './testApp';
 import { openPiece, pieceNavigation, settle } from './testScreen';
 import { RESUME_OFFER_MS } from './useReading';
 
@@ -113,6 +116,25 @@ describe('PieceScreen', () => {
       height: SHEET_HEIGHT,
       backgroundColor: '#ffffff',
     });
+  });
+
+  it.each([
+    ['its first page is drawn', () => act(() => scoreProps().onFirstPageDrawn?.())],
+    // A slow file: the page bar and the player do not wait for it any longer.
+    ['a second has gone by without it', () => act(() => jest.advanceTimersByTime(1000))],
+  ])('holds the bars, the fit and the player back until %s: page 1 draws first', (_, done) => {
+    render(<PieceApp store={createAppStore({ app: initialAppState, user: initialUserState })} />);
+    act(() => pieceNavigation.navigate('Piece', { pieceId: withRecording.id }));
+    measure();
+    expect(screen.getByText(withRecording.name)).toBeOnTheScreen();
+    expect(scoreProps().uri).toBe(`${withRecording.source}.pdf`);
+    for (const name of ['Next page', 'Play', 'Zoom in', 'Reading options']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    done();
+    for (const name of ['Next page', 'Play', 'Zoom in', 'Reading options']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
   });
 
   it('shows no player for a piece without a recording', () => {

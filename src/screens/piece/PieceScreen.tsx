@@ -92,6 +92,8 @@ const ZOOM_BUTTON_SIZE = 20;
 /** The square a zoom button takes presses in, its 20 px square drawn in the middle. */
 const ZOOM_BUTTON_TARGET = 24;
 const SCORE_BACKGROUND = '#ffffff';
+/** The longest the bars and tools wait for the score's first page. */
+const FIRST_PAGE_WAIT_MS = 1000;
 
 const DOWNLOAD_MIME_TYPE = 'application/pdf';
 const DOWNLOAD_DESCRIPTION = 'File downloaded by download manager.';
@@ -187,8 +189,15 @@ const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
   const scoreUri = scoreFileOf(piece);
   const marking = useMarking(piece);
   // The press's own frame holds the header and the score, whose file is on its way; the bars and
-  // tools come in a render of their own, so that the main thread answers pdf.js in between.
-  const complete = useDeferredValue(true, false);
+  // tools come once its first page is drawn (or a slow file has had a second), in a render of
+  // their own, so that until then the main thread answers pdf.js and draws the page.
+  const [firstPageDone, setFirstPageDone] = useState(false);
+  const endFirstPage = useCallback(() => setFirstPageDone(true), []);
+  useEffect(() => {
+    const waited = setTimeout(endFirstPage, FIRST_PAGE_WAIT_MS);
+    return () => clearTimeout(waited);
+  }, [endFirstPage]);
+  const complete = useDeferredValue(firstPageDone || loadFailure !== undefined, false);
 
   // The file is on its way while the screen is still being laid out and measured.
   useLayoutEffect(() => prefetchScore(scoreUri), [scoreUri]);
@@ -288,6 +297,7 @@ const PieceView = memo(function PieceView({ piece }: { piece: Piece }) {
             night={options.nightScore}
             pageOverlay={complete ? marking.pageOverlay : undefined}
             onPageChanged={show}
+            onFirstPageDrawn={endFirstPage}
             onSingleTap={marking.open ? marking.ignoreTap : readOn}
             onLoadError={setLoadFailure}
           />
