@@ -39,7 +39,7 @@ async function exportFloor(app: FloorApp): Promise<string> {
   };
   for (const [name, text] of Object.entries(files)) await writeFile(join(folder, name), text);
   await copyFile(source, join(folder, 'App.tsx'));
-  await exportWeb(folder, 'dist');
+  await exportWeb(folder, 'dist', { drawnPages: false });
   return folder;
 }
 

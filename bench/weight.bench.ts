@@ -56,7 +56,7 @@ registerRootComponent(Hello);
 `,
   };
   for (const [name, text] of Object.entries(files)) await writeFile(join(FLOOR_DIR, name), text);
-  await exportWeb(FLOOR_DIR, 'dist');
+  await exportWeb(FLOOR_DIR, 'dist', { drawnPages: false });
 }
 
 interface Verdict {

@@ -77,9 +77,14 @@ async function moveSourceMaps(dir: string, mapDir: string): Promise<void> {
 
 /**
  * `expo export` for the web, tree-shaken, and what the host needs of the output; the source
- * maps go to `sourceMapDir` (what `npm run check:weight` names modules by).
+ * maps go to `sourceMapDir` (what `npm run check:weight` names modules by). `drawnPages: false`
+ * leaves out the pages of the app's addresses drawn ahead: for an export of another project.
  */
-export async function exportWeb(repoRoot: string, outDir: string): Promise<void> {
+export async function exportWeb(
+  repoRoot: string,
+  outDir: string,
+  { drawnPages = true }: { drawnPages?: boolean } = {},
+): Promise<void> {
   await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], {
     cwd: repoRoot,
     env: { ...process.env, ...TREE_SHAKING },
@@ -94,7 +99,9 @@ export async function exportWeb(repoRoot: string, outDir: string): Promise<void>
     join(dir, BUILD_INFO_FILE),
     JSON.stringify(buildInfo(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, builtIn)),
   );
-  await writePreviews(dir, openingAddresses(builtIn), process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
+  if (drawnPages) {
+    await writePreviews(dir, openingAddresses(builtIn), process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
+  }
   // The worker lists the files it precaches, compressed copies aside; it gets copies too.
   await buildServiceWorker(dir);
   await precompress(dir);

@@ -219,8 +219,15 @@ export async function writePreviews(
     const queue = [...addresses];
     const draw = async () => {
       for (let address = queue.shift(); address !== undefined; address = queue.shift()) {
-        const found = await capture(context, host.url + address, host.url, contentBase);
-        pages.set(address, previewPage(shell, { address, ...found }));
+        try {
+          const found = await capture(context, host.url + address, host.url, contentBase);
+          pages.set(address, previewPage(shell, { address, ...found }));
+        } catch (error) {
+          // That address opens as every other did before: with the app's own page.
+          console.log(
+            `No drawing of ${address}: ${error instanceof Error ? error.message : error}`,
+          );
+        }
       }
     };
     await Promise.all(Array.from({ length: AT_ONCE }, draw));
