@@ -9,7 +9,9 @@ import { join, relative, sep } from 'node:path';
 /** The text faces the app waits for before its first screen (its web font loader's `faces`). */
 const TEXT_FACES = /^assets\/assets\/fonts\/web\/Nunito_(400Regular|700Bold)\.[0-9a-f]+\.woff2$/;
 
-const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+/** `value` as the text of a double-quoted attribute. */
+export const attribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The link elements for the files of an export (paths relative to it, with `/`). */
 export function preloadLinks(files: readonly string[], contentBase = ''): string {

@@ -17,6 +17,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { findChromium } from '../../e2e/chromium';
 import { PAGE_PREVIEW_ID, PAGE_PREVIEW_STYLE_ID } from '../../src/platform/pagePreview/names';
 import { STORAGE_KEY } from '../../src/store/persistence';
+import { attribute } from './preloads';
 import { startContentHost } from './server';
 
 /** The window the pictures are drawn in, and the widths they are shown at. */
@@ -99,8 +100,6 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 /** A script of the export's page: `<script src="…" defer></script>`. */
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
-const escapeAttribute = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 const escapeText = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -115,7 +114,7 @@ export function previewPage(shell: string, preview: Preview): string {
     `#${PAGE_PREVIEW_ID}{position:fixed;inset:0;z-index:1;display:flex;pointer-events:none}` +
     `${preview.css.replace(/<\/style/gi, '<\\/style')}</style>`;
   const picture =
-    `<div id="${PAGE_PREVIEW_ID}" data-address="${escapeAttribute(preview.address)}" inert aria-hidden="true">` +
+    `<div id="${PAGE_PREVIEW_ID}" data-address="${attribute(preview.address)}" inert aria-hidden="true">` +
     `${preview.markup}</div><script>${PREVIEW_GUARD}</script>`;
   // The app's scripts are fetched as the page arrives and started by the guard.
   const scripts: string[] = [];
